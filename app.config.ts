@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { parseDeploymentConfig, toEnvRecord } from './src/config/schema';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Throws with the variable's name and expected form, so `expo start`/`export`/`prebuild` stop here.
+  const deployment = parseDeploymentConfig(process.env);
+  return {
+    ...config,
+    name: 'Velvora',
+    slug: 'velvora-onboarding',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    // Same light look whatever the device's mode.
+    userInterfaceStyle: 'light',
+    backgroundColor: '#7C4DFF',
+    android: {
+      package: deployment.androidApplicationId,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#7C4DFF',
+      },
+      predictiveBackGestureEnabled: false,
+      // Nothing here needs more than the network for ads.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'Velvora',
+      lang: 'en-US',
+      bundler: 'metro',
+      output: 'single',
+    },
+    extra: { deployment: toEnvRecord(deployment) },
+  };
+};

@@ -1,0 +1,53 @@
+import { createContext, useContext, useMemo } from 'react';
+import type { ComponentType } from 'react';
+
+import { exitApp } from '../../services/platform/appExit';
+import { runState } from '../runState';
+import type { DialogEntry, DialogHandle, DialogOptions, PageStack, RouteName } from './pageStack';
+
+/** The nearest enclosing frame's stack. */
+export const FrameContext = createContext<PageStack | null>(null);
+/** The outermost frame's stack: dialogs always go there. */
+export const RootFrameContext = createContext<PageStack | null>(null);
+/** The key of the page this place of the screen tree belongs to. */
+export const PageContext = createContext<string | null>(null);
+
+export class NotInTreeError extends Error {
+  override name = 'NotInTreeError';
+}
+
+/** The page-stack operations, as seen from one place in the screen tree. */
+export type PageOps = {
+  /** Whether the asking page is still on its stack (and the run still going). */
+  isInTree(): boolean;
+  /** The new page enters on top; the asking page leaves once it is in. A stale request does nothing. */
+  replace(route: RouteName, component: ComponentType): void;
+  /** Throws NotInTreeError when the asking page has left its stack. */
+  push(route: RouteName, component: ComponentType): void;
+  showDialog(render: DialogEntry['render'], options: DialogOptions): DialogHandle;
+  closeApp(): void;
+};
+
+export function makePageOps(frame: PageStack, root: PageStack, pageKey: string): PageOps {
+  const isInTree = () => !runState.isEnded() && frame.has(pageKey);
+  return {
+    isInTree,
+    replace(route, component) {
+      if (isInTree()) frame.replace(pageKey, route, component);
+    },
+    push(route, component) {
+      if (!isInTree()) throw new NotInTreeError(`no page stack encloses the page that asked for ${route}`);
+      frame.push(route, component);
+    },
+    showDialog: (render, options) => root.showDialog(render, options),
+    closeApp: () => exitApp(),
+  };
+}
+
+export function usePageOps(): PageOps {
+  const frame = useContext(FrameContext);
+  const root = useContext(RootFrameContext);
+  const pageKey = useContext(PageContext);
+  if (!frame || !root || pageKey === null) throw new Error('usePageOps outside an app frame');
+  return useMemo(() => makePageOps(frame, root, pageKey), [frame, root, pageKey]);
+}

@@ -1,0 +1,149 @@
+import type { ComponentType, ReactNode } from 'react';
+
+// The frame's page stack: full-screen pages and modal dialogs in one ordered list, so that a
+// page pushed while a dialog is open lies above that dialog.
+
+export type RouteName = string;
+
+export type PageEntry = {
+  kind: 'page';
+  key: string;
+  route: RouteName;
+  component: ComponentType;
+  /** Set by replace: the asking page, taken off once this page is in. */
+  replaces?: string;
+  /** True until its entrance transition has ended. */
+  entering: boolean;
+};
+
+export type DialogEntry = {
+  kind: 'dialog';
+  key: string;
+  /** Kept here rather than in any serialisable params: it is a render function. */
+  render: (close: () => void) => ReactNode;
+  barrierDismissible: boolean;
+  onDismissed?: () => void;
+};
+
+export type Entry = PageEntry | DialogEntry;
+
+export type DialogOptions = {
+  barrierDismissible: boolean;
+  /** Called when the dialog leaves by the barrier or system back, not by close(). */
+  onDismissed?: () => void;
+};
+
+export type DialogHandle = { key: string; close: () => void };
+
+type Listener = () => void;
+
+let nextKey = 0;
+const newKey = (prefix: string) => `${prefix}-${++nextKey}`;
+
+export class PageStack {
+  private entries: readonly Entry[];
+  private readonly listeners = new Set<Listener>();
+
+  constructor(route: RouteName, component: ComponentType) {
+    this.entries = [{ kind: 'page', key: newKey(route), route, component, entering: false }];
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getEntries = (): readonly Entry[] => this.entries;
+
+  has(key: string): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  /** The routes of the pages, bottom first, with "dialog" for each dialog. */
+  describe(): string[] {
+    return this.entries.map((e) => (e.kind === 'page' ? e.route : 'dialog'));
+  }
+
+  push(route: RouteName, component: ComponentType): string {
+    const key = newKey(route);
+    this.set([...this.entries, { kind: 'page', key, route, component, entering: true }]);
+    return key;
+  }
+
+  /**
+   * Puts the new page on top and takes the asking page off once the new one is in. An asking
+   * page that has already left changes nothing: a stale request never acts on another page.
+   */
+  replace(askingKey: string, route: RouteName, component: ComponentType): boolean {
+    if (!this.has(askingKey)) return false;
+    const key = newKey(route);
+    this.set([
+      ...this.entries,
+      { kind: 'page', key, route, component, replaces: askingKey, entering: true },
+    ]);
+    return true;
+  }
+
+  /** Called by the frame when a page's entrance has ended. */
+  entered(key: string): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry?.kind !== 'page' || !entry.entering) return;
+    const gone = entry.replaces;
+    this.set(
+      this.entries
+        .filter((e) => e.key !== gone)
+        .map((e) => (e.key === key ? { ...entry, replaces: undefined, entering: false } : e)),
+    );
+  }
+
+  showDialog(render: DialogEntry['render'], options: DialogOptions): DialogHandle {
+    const key = newKey('dialog');
+    this.set([
+      ...this.entries,
+      {
+        kind: 'dialog',
+        key,
+        render,
+        barrierDismissible: options.barrierDismissible,
+        onDismissed: options.onDismissed,
+      },
+    ]);
+    return { key, close: () => this.remove(key) };
+  }
+
+  /** A tap on a dialog's barrier. */
+  barrierTap(key: string): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry?.kind === 'dialog' && entry.barrierDismissible) this.dismiss(entry);
+  }
+
+  remove(key: string): void {
+    if (this.has(key)) this.set(this.entries.filter((e) => e.key !== key));
+  }
+
+  /**
+   * System back: closes the top dialog (whatever its barrier does), else takes the top page off.
+   * Returns false when only one page is left, so the caller hands the action to the platform.
+   */
+  back(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined) return false;
+    if (top.kind === 'dialog') {
+      this.dismiss(top);
+      return true;
+    }
+    if (this.entries.filter((e) => e.kind === 'page').length <= 1) return false;
+    this.remove(top.key);
+    return true;
+  }
+
+  private dismiss(entry: DialogEntry): void {
+    this.remove(entry.key);
+    entry.onDismissed?.();
+  }
+
+  private set(entries: readonly Entry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,29 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SplashScreen } from '../screens/SplashScreen';
+import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
+import { RootFrame } from './frame/AppFrame';
+import { installUncaughtHandlers } from './installUncaughtHandlers';
+import { runState } from './runState';
+
+/** The root of the screen tree: the app frame, with a new splash screen as its first page. */
+export function MyApp() {
+  const ended = useSyncExternalStore(runState.subscribe, runState.isEnded, runState.isEnded);
+  if (ended) return null;
+  return (
+    <View style={styles.root}>
+      <RootFrame route="SplashScreen" firstPage={SplashScreen} />
+      <TestAdOverlay />
+    </View>
+  );
+}
+
+/** Entry: hook the platform's error handlers, then run the app. */
+export function main(): void {
+  installUncaughtHandlers();
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,16 @@
+// Failures nobody catches end up here: one console line, never anything the user sees.
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+export function reportUncaught(error: unknown): void {
+  console.error(`Uncaught error: ${describe(error)}`);
+}
+
+/** Lets an action run on without waiting; if it fails, the failure is reported as uncaught. */
+export function runDetached(work: Promise<unknown> | (() => Promise<unknown>)): void {
+  const promise = typeof work === 'function' ? work() : work;
+  promise.catch(reportUncaught);
+}

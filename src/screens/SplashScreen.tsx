@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { usePageOps } from '../app/frame/context';
+import { log } from '../app/log';
+import { runDetached } from '../app/uncaught';
+import { config } from '../config/config';
+import { videoAdService } from '../services/ads/video';
+import { artwork } from '../theme/artwork';
+import { colors } from '../theme/colors';
+import { timing } from '../theme/timing';
+import { Spinner } from '../ui/Spinner';
+import { GetStarted } from './home';
+
+export const VIDEO_PLACEMENT = 'Interstitial_Android';
+
+const apple = require('../../assets/images/apple.png') as number;
+
+/** First page: four seconds of picture and spinner while the video ad loads, then the ad. */
+export function SplashScreen() {
+  const page = usePageOps();
+
+  useEffect(() => {
+    const ads = videoAdService();
+    // The three requests go out in this order, within the same event; none is waited for.
+    runDetached(
+      ads.startUp({
+        gameId: config.videoAdGameId,
+        testMode: false,
+        onComplete: () => log('Initialization Complete'),
+        onFailed: (kind, message) => log(`Initialization Failed: ${kind} ${message}`),
+      }),
+    );
+    runDetached(
+      ads.loadAd(VIDEO_PLACEMENT, {
+        onComplete: (p) => log(`Load Complete ${p}`),
+        onFailed: (p, kind, message) => log(`Load Failed ${p}: ${kind} ${message}`),
+      }),
+    );
+    // Never cancelled: if it fires after the splash has gone, the ad is still asked for.
+    setTimeout(() => {
+      runDetached(
+        ads.showAd(VIDEO_PLACEMENT, {
+          onStart: (p) => log(`Video Ad ${p} started`),
+          onClick: (p) => log(`Video Ad ${p} click`),
+          onSkipped: (p) => log(`Video Ad ${p} skipped`),
+          onComplete: (p) => log(`Video Ad ${p} completed`),
+          onFailed: (p, kind, message) => log(`Video Ad ${p} failed: ${kind} ${message}`),
+        }),
+      );
+      if (page.isInTree()) page.replace('GetStarted', GetStarted);
+    }, timing.splash);
+    // Runs once, when the page is put on the stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={apple}
+        accessibilityIgnoresInvertColors
+        style={{ height: 120, aspectRatio: artwork.apple.aspectRatio }}
+      />
+      <View style={styles.gap} />
+      <Spinner color={colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.accentPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 20 },
+});

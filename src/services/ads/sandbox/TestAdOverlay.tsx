@@ -1,0 +1,56 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../theme/colors';
+import { type TestAd, testAds } from './overlay';
+
+function TestAdView({ ad }: { ad: TestAd }) {
+  return (
+    <View style={styles.ad} role="dialog" aria-modal aria-label={ad.title}>
+      <Pressable style={styles.body} onPress={ad.onBodyPress} accessibilityLabel={ad.title}>
+        <Text style={styles.badge}>SANDBOX</Text>
+        <Text style={styles.title}>{ad.title}</Text>
+        <Text style={styles.hint}>Tap to visit the advertiser</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={ad.closeLabel}
+        onPress={ad.onClose}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>{ad.closeLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Draws the sandbox's test ads above everything else; only the latest is shown. */
+export function TestAdOverlay() {
+  const ads = useSyncExternalStore(testAds.subscribe, testAds.getAll, testAds.getAll);
+  const top = ads[ads.length - 1];
+  return top ? <TestAdView key={top.id} ad={top} /> : null;
+}
+
+const styles = StyleSheet.create({
+  ad: { ...StyleSheet.absoluteFill, backgroundColor: '#111318' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  badge: {
+    color: colors.accentPurple,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 2,
+    marginBottom: 12,
+  },
+  title: { color: colors.white, fontSize: 28, fontWeight: '700' },
+  hint: { color: colors.grey, fontSize: 14, marginTop: 8 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  closeText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+});

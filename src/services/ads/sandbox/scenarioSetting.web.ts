@@ -1,0 +1,5 @@
+import type { ReadScenarioSetting } from './scenario.types';
+
+// On the web the page's address picks it: ?video=no-fill&interstitial=query-fails
+export const readScenarioSetting: ReadScenarioSetting = (name) =>
+  new URLSearchParams(window.location.search).get(name) ?? undefined;

@@ -1,0 +1,93 @@
+import {
+  LoadError,
+  type LoadHandlers,
+  ShowError,
+  type ShowHandlers,
+  StartUpError,
+  type StartUpHandlers,
+  type VideoAdNetwork,
+  type VideoAdService,
+  type VideoNetworkEvent,
+} from './types';
+
+function kindOf<K extends string>(all: Record<string, K>, code: string, other: K): K {
+  return (Object.values(all) as string[]).includes(code) ? (code as K) : other;
+}
+
+type PlacementHandlers = {
+  onLoaded?: LoadHandlers['onComplete'];
+  onLoadFailed?: LoadHandlers['onFailed'];
+  onStart?: ShowHandlers['onStart'];
+  onClick?: ShowHandlers['onClick'];
+  onSkipped?: ShowHandlers['onSkipped'];
+  onShowComplete?: ShowHandlers['onComplete'];
+  onShowFailed?: ShowHandlers['onFailed'];
+};
+
+/**
+ * Keeps the handlers and routes the network's events to them: the start-up pair, and per placement
+ * the handler last given for each kind of event (one left out of a later request keeps the earlier).
+ */
+export function createVideoAdService(network: VideoAdNetwork): VideoAdService {
+  let startUpHandlers: StartUpHandlers = {};
+  const placements = new Map<string, PlacementHandlers>();
+
+  const remember = (placementId: string, given: PlacementHandlers) => {
+    const kept: Record<string, unknown> = { ...placements.get(placementId) };
+    for (const [name, handler] of Object.entries(given)) {
+      if (handler !== undefined) kept[name] = handler;
+    }
+    placements.set(placementId, kept as PlacementHandlers);
+  };
+
+  const dispatch = (event: VideoNetworkEvent) => {
+    if (event.type === 'startUpComplete') return startUpHandlers.onComplete?.();
+    if (event.type === 'startUpFailed') {
+      return startUpHandlers.onFailed?.(
+        kindOf(StartUpError, event.code, StartUpError.other),
+        event.message,
+      );
+    }
+    const h = placements.get(event.placementId) ?? {};
+    switch (event.type) {
+      case 'loaded':
+        return h.onLoaded?.(event.placementId);
+      case 'loadFailed':
+        return h.onLoadFailed?.(
+          event.placementId,
+          kindOf(LoadError, event.code, LoadError.other),
+          event.message,
+        );
+      case 'started':
+        return h.onStart?.(event.placementId);
+      case 'clicked':
+        return h.onClick?.(event.placementId);
+      case 'skipped':
+        return h.onSkipped?.(event.placementId);
+      case 'completed':
+        return h.onShowComplete?.(event.placementId);
+      case 'showFailed':
+        return h.onShowFailed?.(
+          event.placementId,
+          kindOf(ShowError, event.code, ShowError.other),
+          event.message,
+        );
+    }
+  };
+  network.connect(dispatch);
+
+  return {
+    startUp({ gameId, testMode, ...handlers }) {
+      startUpHandlers = { ...startUpHandlers, ...handlers };
+      return network.startUp(gameId, testMode);
+    },
+    loadAd(placementId, { onComplete, onFailed }) {
+      remember(placementId, { onLoaded: onComplete, onLoadFailed: onFailed });
+      return network.load(placementId);
+    },
+    showAd(placementId, { serverId, onComplete, onFailed, ...rest }) {
+      remember(placementId, { ...rest, onShowComplete: onComplete, onShowFailed: onFailed });
+      return network.show(placementId, serverId);
+    },
+  };
+}

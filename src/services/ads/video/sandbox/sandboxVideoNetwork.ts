@@ -1,0 +1,116 @@
+import { testAds } from '../../sandbox/overlay';
+import type { VideoAdNetwork, VideoNetworkEvent } from '../types';
+
+export const videoScenarios = [
+  'fill',
+  'no-fill',
+  'start-up-fails',
+  'show-fails',
+  'slow',
+  'missing',
+] as const;
+export type VideoScenario = (typeof videoScenarios)[number];
+
+// How long the sandbox takes for each step, in ms.
+export const videoSandboxTiming = {
+  startUp: 300,
+  load: 1300,
+  slowLoad: 6000,
+  play: 5000,
+} as const;
+
+export class MissingComponentError extends Error {
+  override name = 'MissingComponentError';
+}
+
+/** An in-app stand-in for the video-ad network: a full-screen test video we draw ourselves. */
+export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwork {
+  let emit: (event: VideoNetworkEvent) => void = () => undefined;
+  let startedUp: 'no' | 'yes' | 'failed' = 'no';
+  const loaded = new Set<string>();
+  let showing = false;
+
+  const later = (ms: number, event: VideoNetworkEvent, before?: () => void) =>
+    setTimeout(() => {
+      before?.();
+      emit(event);
+    }, ms);
+
+  const missing = (what: string) =>
+    Promise.reject(new MissingComponentError(`no video-ad component on this device (${what})`));
+
+  return {
+    connect(sink) {
+      emit = sink;
+    },
+
+    startUp() {
+      if (scenario === 'missing') return missing('startUp');
+      if (scenario === 'start-up-fails') {
+        later(
+          videoSandboxTiming.startUp,
+          { type: 'startUpFailed', code: 'internalError', message: 'sandbox network could not start' },
+          () => (startedUp = 'failed'),
+        );
+      } else {
+        later(videoSandboxTiming.startUp, { type: 'startUpComplete' }, () => (startedUp = 'yes'));
+      }
+      return Promise.resolve();
+    },
+
+    load(placementId) {
+      if (scenario === 'missing') return missing('load');
+      if (scenario === 'start-up-fails') {
+        later(videoSandboxTiming.startUp, {
+          type: 'loadFailed',
+          placementId,
+          code: 'startUpFailed',
+          message: 'the network is not started',
+        });
+      } else if (scenario === 'no-fill') {
+        later(videoSandboxTiming.load, {
+          type: 'loadFailed',
+          placementId,
+          code: 'noFill',
+          message: 'no ad available for this placement',
+        });
+      } else {
+        const ms = scenario === 'slow' ? videoSandboxTiming.slowLoad : videoSandboxTiming.load;
+        later(ms, { type: 'loaded', placementId }, () => loaded.add(placementId));
+      }
+      return Promise.resolve();
+    },
+
+    show(placementId) {
+      if (scenario === 'missing') return missing('show');
+      const fail = (code: string, message: string) =>
+        setTimeout(() => emit({ type: 'showFailed', placementId, code, message }), 0);
+      if (startedUp !== 'yes') fail('notStartedUp', 'the network is not started');
+      else if (showing) fail('alreadyShowing', 'an ad is already showing');
+      else if (scenario === 'show-fails') fail('videoPlayerError', 'the video could not be played');
+      else if (!loaded.has(placementId)) fail('notReady', 'no ad is loaded for this placement');
+      else {
+        loaded.delete(placementId);
+        showing = true;
+        let done = false;
+        const finish = (type: 'skipped' | 'completed') => {
+          if (done) return;
+          done = true;
+          showing = false;
+          clearTimeout(playTimer);
+          hide();
+          emit({ type, placementId });
+        };
+        const hide = testAds.show({
+          title: 'Test video ad',
+          closeLabel: 'Skip',
+          onBodyPress: () => emit({ type: 'clicked', placementId }),
+          onClose: () => finish('skipped'),
+        });
+        const playTimer = setTimeout(() => finish('completed'), videoSandboxTiming.play);
+        setTimeout(() => emit({ type: 'started', placementId }), 0);
+      }
+      return Promise.resolve();
+    },
+  };
+}

@@ -1,0 +1,72 @@
+// The video-ad network as the splash screen uses it.
+
+export enum StartUpError {
+  internalError = 'internalError',
+  invalidArgument = 'invalidArgument',
+  adBlockerDetected = 'adBlockerDetected',
+  other = 'other',
+}
+
+export enum LoadError {
+  startUpFailed = 'startUpFailed',
+  internal = 'internal',
+  invalidArgument = 'invalidArgument',
+  noFill = 'noFill',
+  timeout = 'timeout',
+  other = 'other',
+}
+
+export enum ShowError {
+  notStartedUp = 'notStartedUp',
+  notReady = 'notReady',
+  videoPlayerError = 'videoPlayerError',
+  invalidArgument = 'invalidArgument',
+  noConnection = 'noConnection',
+  alreadyShowing = 'alreadyShowing',
+  internalError = 'internalError',
+  other = 'other',
+}
+
+export type StartUpHandlers = {
+  onComplete?: () => void;
+  onFailed?: (kind: StartUpError, message: string) => void;
+};
+
+export type LoadHandlers = {
+  onComplete?: (placementId: string) => void;
+  onFailed?: (placementId: string, kind: LoadError, message: string) => void;
+};
+
+export type ShowHandlers = {
+  onStart?: (placementId: string) => void;
+  onClick?: (placementId: string) => void;
+  onSkipped?: (placementId: string) => void;
+  onComplete?: (placementId: string) => void;
+  onFailed?: (placementId: string, kind: ShowError, message: string) => void;
+};
+
+export type StartUpOptions = StartUpHandlers & { gameId: string; testMode: boolean };
+
+/** What the app asks of the video-ad component. Each request returns once it is handed over. */
+export interface VideoAdService {
+  startUp(options: StartUpOptions): Promise<void>;
+  loadAd(placementId: string, handlers: LoadHandlers): Promise<void>;
+  showAd(placementId: string, handlers: ShowHandlers & { serverId?: string }): Promise<void>;
+}
+
+/** Everything a network reports, by code; the service turns codes into kinds. */
+export type VideoNetworkEvent =
+  | { type: 'startUpComplete' }
+  | { type: 'startUpFailed'; code: string; message: string }
+  | { type: 'loaded'; placementId: string }
+  | { type: 'loadFailed'; placementId: string; code: string; message: string }
+  | { type: 'started' | 'clicked' | 'skipped' | 'completed'; placementId: string }
+  | { type: 'showFailed'; placementId: string; code: string; message: string };
+
+/** The network behind the service: the vendor SDK's bridge, or the in-app sandbox. */
+export interface VideoAdNetwork {
+  connect(emit: (event: VideoNetworkEvent) => void): void;
+  startUp(gameId: string, testMode: boolean): Promise<void>;
+  load(placementId: string): Promise<void>;
+  show(placementId: string, serverId?: string): Promise<void>;
+}

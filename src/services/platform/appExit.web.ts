@@ -1,0 +1,7 @@
+import { runState } from '../../app/runState';
+import type { ExitApp } from './appExit.types';
+
+// A browser tab cannot be closed by the page it shows; the run ends instead.
+export const exitApp: ExitApp = () => {
+  runState.end();
+};

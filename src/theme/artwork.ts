@@ -1,0 +1,5 @@
+// Width over height of our pictures, so each can be drawn at a fixed height with its own proportions
+// from the first frame, before the file has been read.
+export const artwork = {
+  apple: { aspectRatio: 300 / 360 },
+} as const;

@@ -1,0 +1,5 @@
+import { Easing } from 'react-native';
+
+// Material's standard curves.
+export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+export const decelerate = (t: number): number => 1 - (1 - t) * (1 - t);

@@ -1,0 +1,14 @@
+// Every duration the app waits or animates for, in milliseconds.
+export const timing = {
+  splash: 4000,
+  pageTransition: 300,
+  dialogTransition: 150,
+  pagerSlide: 200,
+  entranceDelay: 900,
+  entrance: 100,
+  pressScale: 50,
+  loadingPause: 3000,
+  glowPulse: 1000,
+  glowPause: 2000,
+  glowStartDelay: 1000,
+} as const;
