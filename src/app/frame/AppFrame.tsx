@@ -1,4 +1,10 @@
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { subscribeSystemBack } from '../../services/platform/systemBack';
@@ -30,9 +36,21 @@ function StackView({ stack }: { stack: PageStack }) {
     <View style={styles.fill}>
       {entries.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.key} entry={entry} stack={stack} inactive={i < top} covered={i < cover} />
+          <PageHost
+            key={entry.key}
+            entry={entry}
+            stack={stack}
+            inactive={i < top}
+            covered={i < cover}
+          />
         ) : (
-          <DialogHost key={entry.key} entry={entry} stack={stack} inactive={i < top} covered={i < cover} />
+          <DialogHost
+            key={entry.key}
+            entry={entry}
+            stack={stack}
+            inactive={i < top}
+            covered={i < cover}
+          />
         ),
       )}
     </View>

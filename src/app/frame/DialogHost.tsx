@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { nativeDriver } from '../../theme/easing';
 import { timing } from '../../theme/timing';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { DialogEntry, PageStack } from './pageStack';
@@ -10,12 +11,12 @@ type Props = { entry: DialogEntry; stack: PageStack; inactive: boolean; covered:
 
 // A modal dialog over a dimming barrier; the pages beneath go on running.
 export function DialogHost({ entry, stack, inactive, covered }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: timing.dialogTransition,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();
@@ -33,12 +34,7 @@ export function DialogHost({ entry, stack, inactive, covered }: Props) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => stack.barrierTap(entry.key)}
       />
-      <View
-        pointerEvents="box-none"
-        role="dialog"
-        aria-modal
-        style={styles.centre}
-      >
+      <View pointerEvents="box-none" role="dialog" aria-modal style={styles.centre}>
         <ErrorBoundary>{entry.render(() => stack.remove(entry.key))}</ErrorBoundary>
       </View>
     </Animated.View>

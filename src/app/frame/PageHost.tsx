@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, useAnimatedValue, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { fastOutSlowIn } from '../../theme/easing';
+import { fastOutSlowIn, nativeDriver } from '../../theme/easing';
 import { timing } from '../../theme/timing';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { PageContext } from './context';
@@ -20,7 +20,7 @@ type Props = {
 // A full-screen page, entering with the platform's fade-upwards transition.
 export function PageHost({ entry, stack, inactive, covered }: Props) {
   const { height } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(entry.entering ? 0 : 1)).current;
+  const progress = useAnimatedValue(entry.entering ? 0 : 1);
   const { key } = entry;
 
   useEffect(() => {
@@ -29,7 +29,7 @@ export function PageHost({ entry, stack, inactive, covered }: Props) {
       toValue: 1,
       duration: timing.pageTransition,
       easing: fastOutSlowIn,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished) stack.entered(key);

@@ -36,7 +36,8 @@ export function makePageOps(frame: PageStack, root: PageStack, pageKey: string):
       if (isInTree()) frame.replace(pageKey, route, component);
     },
     push(route, component) {
-      if (!isInTree()) throw new NotInTreeError(`no page stack encloses the page that asked for ${route}`);
+      if (!isInTree())
+        throw new NotInTreeError(`no page stack encloses the page that asked for ${route}`);
       frame.push(route, component);
     },
     showDialog: (render, options) => root.showDialog(render, options),

@@ -49,7 +49,11 @@ export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwo
       if (scenario === 'start-up-fails') {
         later(
           videoSandboxTiming.startUp,
-          { type: 'startUpFailed', code: 'internalError', message: 'sandbox network could not start' },
+          {
+            type: 'startUpFailed',
+            code: 'internalError',
+            message: 'sandbox network could not start',
+          },
           () => (startedUp = 'failed'),
         );
       } else {

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+import { errorLines, logLines, recordConsole } from './console';
+
+test('the splash shows, logs the start-up and load, and after 4 s the video ad comes up over the next page', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect
+    .poll(() => logLines(lines))
+    .toEqual(['Initialization Complete', 'Load Complete Interstitial_Android']);
+  await expect(page.getByText('Test video ad')).toBeVisible({ timeout: 6000 });
+  await expect.poll(() => logLines(lines)).toContain('Video Ad Interstitial_Android started');
+  await page.getByText('Test video ad').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText('Test video ad')).toBeHidden();
+  expect(logLines(lines).slice(2)).toEqual([
+    'Video Ad Interstitial_Android started',
+    'Video Ad Interstitial_Android click',
+    'Video Ad Interstitial_Android skipped',
+  ]);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('browser Back on the only page ends the run', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByLabel('Loading')).toBeHidden();
+  await expect(page.locator('#root')).toBeEmpty();
+});

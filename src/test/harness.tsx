@@ -1,0 +1,68 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { RootFrame } from '../app/frame/AppFrame';
+import { PageStack } from '../app/frame/pageStack';
+import { runState } from '../app/runState';
+import { testAds } from '../services/ads/sandbox/overlay';
+import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
+import { setVideoAdService } from '../services/ads/video';
+import {
+  createSandboxVideoNetwork,
+  type VideoScenario,
+} from '../services/ads/video/sandbox/sandboxVideoNetwork';
+import { createVideoAdService } from '../services/ads/video/VideoAdService';
+
+export type Console = {
+  /** Every console line, in order, with "error: " before the error-level ones. */
+  lines: string[];
+  logs: () => string[];
+  errors: () => string[];
+  restore: () => void;
+};
+
+/** Collects what the app writes to the console. */
+export function captureConsole(): Console {
+  const lines: string[] = [];
+  const log = jest.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
+  const error = jest
+    .spyOn(console, 'error')
+    .mockImplementation((...a) => void lines.push(`error: ${a.join(' ')}`));
+  return {
+    lines,
+    logs: () => lines.filter((l) => !l.startsWith('error: ')),
+    errors: () => lines.filter((l) => l.startsWith('error: ')).map((l) => l.slice(7)),
+    restore: () => {
+      log.mockRestore();
+      error.mockRestore();
+    },
+  };
+}
+
+type Options = { video?: VideoScenario };
+
+/** A fresh run: new sandboxes, the run state reset, no ads up. */
+export function freshRun({ video = 'fill' }: Options = {}): void {
+  runState.reset();
+  testAds.clear();
+  setVideoAdService(createVideoAdService(createSandboxVideoNetwork(video)));
+}
+
+/** Renders a root frame whose first page is the given screen, with the ad overlay above it. */
+export function renderFrame(route: string, first: ComponentType) {
+  const stack = new PageStack(route, first);
+  const utils = render(
+    <>
+      <RootFrame route={route} firstPage={first} stack={stack} />
+      <TestAdOverlay />
+    </>,
+  );
+  return { ...utils, stack };
+}
+
+/** Moves fake time on, letting effects and animations settle. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
