@@ -6,6 +6,12 @@ import { PageStack } from '../app/frame/pageStack';
 import { runState } from '../app/runState';
 import { testAds } from '../services/ads/sandbox/overlay';
 import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
+import { setInterstitialAdService } from '../services/ads/interstitial';
+import { createInterstitialAdService } from '../services/ads/interstitial/InterstitialAdService';
+import {
+  createSandboxInterstitialNetwork,
+  type InterstitialScenario,
+} from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
 import { setVideoAdService } from '../services/ads/video';
 import {
   createSandboxVideoNetwork,
@@ -39,13 +45,23 @@ export function captureConsole(): Console {
   };
 }
 
-type Options = { video?: VideoScenario };
+type Options = { video?: VideoScenario; interstitial?: InterstitialScenario };
 
-/** A fresh run: new sandboxes, the run state reset, no ads up. */
-export function freshRun({ video = 'fill' }: Options = {}): void {
+/** A fresh run: new sandboxes with the given scenarios, the run state reset, no ads up. */
+export function freshRun({ video = 'fill', interstitial = 'fill' }: Options = {}): void {
   runState.reset();
   testAds.clear();
   setVideoAdService(createVideoAdService(createSandboxVideoNetwork(video)));
+  setInterstitialAdService(
+    createInterstitialAdService(createSandboxInterstitialNetwork(interstitial)),
+  );
+}
+
+/** Lets pending promise callbacks (ad answers, awaited offers) run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
 }
 
 /** Renders a root frame whose first page is the given screen, with the ad overlay above it. */

@@ -1,0 +1,96 @@
+import { testAds } from '../../sandbox/overlay';
+import type { InterstitialAdNetwork } from '../types';
+
+export const interstitialScenarios = [
+  'fill',
+  'no-fill',
+  'no-answer',
+  'query-fails',
+  'init-fails',
+  'show-fails',
+  'unnamed-event',
+  'rewarded',
+] as const;
+export type InterstitialScenario = (typeof interstitialScenarios)[number];
+
+export const interstitialSandboxTiming = {
+  /** From init, or from an ad's closing, to the next ad being loaded. */
+  load: 1000,
+} as const;
+
+/** An in-app stand-in for the mediation network: a full-screen test ad we draw ourselves. */
+export function createSandboxInterstitialNetwork(
+  scenario: InterstitialScenario,
+): InterstitialAdNetwork {
+  let emit: (name: string) => void = () => undefined;
+  let initialized = false;
+  let ready = false;
+
+  const loadNext = () => {
+    setTimeout(() => {
+      if (scenario === 'no-fill') {
+        emit('loadFailed');
+        return;
+      }
+      ready = true;
+      emit('loaded');
+    }, interstitialSandboxTiming.load);
+  };
+
+  return {
+    connect(sink) {
+      emit = sink;
+    },
+
+    initialize() {
+      if (scenario === 'init-fails') {
+        return Promise.reject(new Error('sandbox SDK could not initialise'));
+      }
+      if (!initialized) {
+        initialized = true;
+        loadNext();
+      }
+      return Promise.resolve();
+    },
+
+    isReady() {
+      if (scenario === 'query-fails') return Promise.reject(new Error('interstitial query failed'));
+      if (scenario === 'no-answer') return Promise.resolve(null);
+      return Promise.resolve(ready);
+    },
+
+    showAd() {
+      if (scenario === 'show-fails')
+        return Promise.reject(new Error('sandbox ad could not be shown'));
+      if (!ready) {
+        setTimeout(() => emit('displayFailed'), 0);
+        return Promise.resolve();
+      }
+      ready = false;
+      let closed = false;
+      const hide = testAds.show({
+        title: 'Test ad',
+        closeLabel: 'Close ad',
+        onBodyPress: () => emit('clicked'),
+        onClose: () => {
+          if (closed) return;
+          closed = true;
+          hide();
+          if (scenario === 'rewarded') {
+            emit('rewardedVideoCompleted');
+            emit('userRewarded');
+          }
+          emit('hidden');
+          loadNext();
+        },
+      });
+      setTimeout(() => {
+        emit('displayed');
+        if (scenario === 'rewarded') emit('rewardedVideoStarted');
+        // An event the service has no name for, as a newer SDK might send.
+        if (scenario === 'unnamed-event') emit('revenuePaid');
+      }, 0);
+      return Promise.resolve();
+    },
+  };
+}

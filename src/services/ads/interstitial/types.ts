@@ -1,0 +1,33 @@
+// The interstitial ad component as the app uses it.
+
+export enum AdEvent {
+  loaded = 'loaded',
+  loadFailed = 'loadFailed',
+  displayed = 'displayed',
+  hidden = 'hidden',
+  clicked = 'clicked',
+  displayFailed = 'displayFailed',
+  rewardedVideoStarted = 'rewardedVideoStarted',
+  rewardedVideoCompleted = 'rewardedVideoCompleted',
+  userRewarded = 'userRewarded',
+}
+
+/** Gets every event after a show; `undefined` is an event the service could not name. */
+export type AdEventReceiver = (event: AdEvent | undefined) => void;
+
+export interface InterstitialAdService {
+  /** Returns at once; a failure is one console line, never the caller's. */
+  init(unitId: string): void;
+  /** true, false, or undefined for no answer at all. Failures reach the caller. */
+  isLoaded(): Promise<boolean | undefined>;
+  /** Makes `receiver` the one receiver, then shows the loaded ad. Returns at once. */
+  show(receiver: AdEventReceiver): void;
+}
+
+/** The mediation SDK's bridge, or the in-app sandbox. Events come back by name. */
+export interface InterstitialAdNetwork {
+  connect(emit: (eventName: string) => void): void;
+  initialize(unitId: string): Promise<void>;
+  isReady(unitId: string): Promise<boolean | null | undefined>;
+  showAd(unitId: string): Promise<void>;
+}

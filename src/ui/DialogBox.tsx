@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
+
+// The platform's standard dialog box: white, radius 4, raised, kept 40 from the sides and 24 from
+// the top and bottom of the screen.
+export function DialogBox({ children, style }: Props) {
+  return <View style={[styles.box, style]}>{children}</View>;
+}
+
+export const dialogMargins = { horizontal: 40, vertical: 24 } as const;
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: dialogMargins.horizontal,
+    marginVertical: dialogMargins.vertical,
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0,0,0,0.2), 0px 24px 38px rgba(0,0,0,0.14)',
+  },
+});
