@@ -1,0 +1,122 @@
+#!/usr/bin/env node
+// Renders the hand-drawn SVG sources in assets/art/ to the raster files the app ships.
+// Run with `npm run art`. Every output is rebuilt from scratch on each run.
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const art = (name) => path.join(root, 'assets', 'art', name);
+const out = (...parts) => path.join(root, 'assets', ...parts);
+
+const BRAND = '#7C4DFF';
+
+// Lossless-looking but small: quantise to a palette with dithering for the gradients.
+const PNG_OPTIONS = { compressionLevel: 9, palette: true, quality: 95, effort: 10, dither: 0.8 };
+
+/** Reads an SVG's intrinsic size (its width/height attributes). */
+async function svgSize(file) {
+  const meta = await sharp(file, { density: 72 }).metadata();
+  return { width: meta.width, height: meta.height };
+}
+
+/** Rasterises an SVG to exactly width x height pixels, keeping transparency. */
+async function rasterise(file, width, height) {
+  const intrinsic = await svgSize(file);
+  // Render at (at least) the target resolution, then fit exactly so nothing is upscaled.
+  const density =
+    Math.ceil(72 * Math.max(width / intrinsic.width, height / intrinsic.height) * 1000) / 1000;
+  return sharp(file, { density })
+    .resize(width, height, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png()
+    .toBuffer();
+}
+
+async function writePng(target, buffer) {
+  await sharp(buffer).png(PNG_OPTIONS).toFile(target);
+}
+
+/** The emblem, white, centred on a square canvas (optionally filled with the brand colour). */
+async function emblemOnSquare(target, size, emblemHeight, background) {
+  const intrinsic = await svgSize(art('emblem.svg'));
+  const emblemWidth = Math.round((emblemHeight * intrinsic.width) / intrinsic.height);
+  const emblem = await rasterise(art('emblem.svg'), emblemWidth, emblemHeight);
+  const canvas = sharp({
+    create: {
+      width: size,
+      height: size,
+      channels: 4,
+      background: background ?? { r: 0, g: 0, b: 0, alpha: 0 },
+    },
+  });
+  const composed = await canvas
+    .composite([
+      {
+        input: emblem,
+        left: Math.round((size - emblemWidth) / 2),
+        top: Math.round((size - emblemHeight) / 2),
+      },
+    ])
+    .png()
+    .toBuffer();
+  await writePng(target, composed);
+}
+
+/** The seating picture ships as SVG; check it stays within what react-native-svg draws well. */
+async function copyPlainSvg(source, target) {
+  const text = await readFile(source, 'utf8');
+  const forbidden = [/<filter\b/i, /<mask\b/i, /<image\b/i, /<style\b/i, /\sclass=/i, /\sstyle=/i];
+  for (const pattern of forbidden) {
+    if (pattern.test(text))
+      throw new Error(`${path.basename(source)} uses ${pattern}, which is not allowed`);
+  }
+  const compact = text
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
+  await writeFile(target, `${compact}\n`);
+}
+
+const jobs = [
+  // Splash / welcome emblem, 3x of 100 x 120.
+  ['images/apple.png', async (t) => writePng(t, await rasterise(art('emblem.svg'), 300, 360))],
+  // Feature pictures, 2x of 250 x 350.
+  ['images/lock.png', async (t) => writePng(t, await rasterise(art('lock.svg'), 500, 700))],
+  ['images/icons.png', async (t) => writePng(t, await rasterise(art('icons.svg'), 500, 700))],
+  [
+    'images/controller.png',
+    async (t) => writePng(t, await rasterise(art('controller.svg'), 500, 700)),
+  ],
+  ['images/iconss.png', async (t) => writePng(t, await rasterise(art('iconss.svg'), 500, 700))],
+  // Rating dialog picture, 3x of 100 x 50, on its own light background.
+  [
+    'images/rate.jpg',
+    async (t) =>
+      sharp(await rasterise(art('rate.svg'), 300, 150))
+        .flatten({ background: '#F3F0FF' })
+        .jpeg({ quality: 85, mozjpeg: true })
+        .toFile(t),
+  ],
+  ['images/seating.svg', async (t) => copyPlainSvg(art('seating.svg'), t)],
+  // App icons.
+  ['icon.png', async (t) => emblemOnSquare(t, 1024, 560, BRAND)],
+  // Android masks the adaptive foreground; keep the emblem well inside the central safe circle.
+  ['adaptive-icon.png', async (t) => emblemOnSquare(t, 1024, 540)],
+  ['favicon.png', async (t) => emblemOnSquare(t, 48, 34, BRAND)],
+];
+
+await mkdir(out('images'), { recursive: true });
+for (const [relative, render] of jobs) {
+  const target = out(relative);
+  await render(target);
+  const { size } = await stat(target);
+  let dims = '';
+  if (!relative.endsWith('.svg')) {
+    const meta = await sharp(target).metadata();
+    dims = ` ${meta.width}x${meta.height}`;
+  }
+  console.log(`assets/${relative}${dims} ${(size / 1024).toFixed(1)} KB`);
+}
