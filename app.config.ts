@@ -22,11 +22,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#7C4DFF',
       },
       predictiveBackGestureEnabled: false,
-      // Nothing here needs more than the network for ads.
+      // Nothing here needs more than the network for ads (scripts/check-android-manifest.mjs).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
       ],
     },
     web: {

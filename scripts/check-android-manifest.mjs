@@ -1,0 +1,300 @@
+// Checks what the Android build would ship: generates the native project in a throw-away copy
+// (offline, nothing is kept) and checks the application id, the exported components and the
+// permissions of the manifest. Exits non-zero with a message on any failure.
+//
+//   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the copy for a look)
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { parseDeploymentConfig } = require(join(root, 'src/config/schema.js'));
+
+/**
+ * Every permission the release build may ask for, and why. Anything else that the template or a
+ * library brings in goes into `android.blockedPermissions` in app.config.ts.
+ */
+export const allowedPermissions = {
+  'android.permission.INTERNET': 'the ad networks (video and interstitial) load their ads online',
+};
+
+// Not copied: dependencies are linked instead, history and build outputs are not needed.
+const skipTopLevel = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'web-build',
+  'test-results',
+  'playwright-report',
+]);
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
+
+// --- a small XML reader: enough for Android manifests (elements, attributes, comments) ---
+
+function decode(text) {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+export function parseXml(text) {
+  const rootNode = { name: '#document', attrs: {}, children: [], parent: null };
+  let current = rootNode;
+  const tag =
+    /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!\[CDATA\[[\s\S]*?\]\]>|<!DOCTYPE[^>]*>|<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
+  let match;
+  while ((match = tag.exec(text))) {
+    const [, closing, name, rawAttrs, selfClosing] = match;
+    if (!name) continue;
+    if (closing) {
+      if (current.name !== name) throw new Error(`unbalanced </${name}> in manifest`);
+      current = current.parent;
+      continue;
+    }
+    const attrs = {};
+    for (const a of rawAttrs.matchAll(/([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+      attrs[a[1]] = decode(a[2] ?? a[3] ?? '');
+    }
+    const node = { name, attrs, children: [], parent: current };
+    current.children.push(node);
+    if (!selfClosing) current = node;
+  }
+  if (current !== rootNode) throw new Error(`unclosed <${current.name}> in manifest`);
+  return rootNode;
+}
+
+/** Attribute lookup by namespace URI, whatever prefix the file bound it to. */
+function nsAttr(node, ns, local) {
+  for (let n = node; n; n = n.parent) {
+    for (const [key, value] of Object.entries(n.attrs)) {
+      if (key.startsWith('xmlns:') && value === ns) {
+        const v = node.attrs[`${key.slice(6)}:${local}`];
+        if (v !== undefined) return v;
+      }
+    }
+  }
+  return undefined;
+}
+const androidAttr = (node, local) => nsAttr(node, ANDROID, local);
+
+function* walk(node) {
+  for (const child of node.children) {
+    yield child;
+    yield* walk(child);
+  }
+}
+
+const componentTags = new Set(['activity', 'activity-alias', 'service', 'receiver', 'provider']);
+
+function isLauncher(node) {
+  return node.children.some(
+    (f) =>
+      f.name === 'intent-filter' &&
+      f.children.some(
+        (c) => c.name === 'action' && androidAttr(c, 'name') === 'android.intent.action.MAIN',
+      ) &&
+      f.children.some(
+        (c) =>
+          c.name === 'category' && androidAttr(c, 'name') === 'android.intent.category.LAUNCHER',
+      ),
+  );
+}
+
+/** What one manifest declares: its package, components and permissions (asked for or removed). */
+export function readManifest(text) {
+  const doc = parseXml(text);
+  const manifest = doc.children.find((n) => n.name === 'manifest');
+  if (!manifest) throw new Error('no <manifest> element');
+  const components = [];
+  const permissions = [];
+  const removed = new Set();
+  for (const node of walk(manifest)) {
+    if (componentTags.has(node.name)) {
+      components.push({
+        tag: node.name,
+        name: androidAttr(node, 'name') ?? '(unnamed)',
+        exported: androidAttr(node, 'exported'),
+        launcher: isLauncher(node),
+        hasIntentFilter: node.children.some((c) => c.name === 'intent-filter'),
+      });
+    }
+    if (/^uses-permission(-sdk-23)?$/.test(node.name) && node.parent === manifest) {
+      const name = androidAttr(node, 'name');
+      if (!name) continue;
+      if (nsAttr(node, TOOLS, 'node') === 'remove') removed.add(name);
+      else permissions.push(name);
+    }
+  }
+  return { package: manifest.attrs.package, components, permissions, removed };
+}
+
+/** Problems with a manifest, each a sentence; none when it is sound. */
+export function checkManifest(manifest, { applicationId, libraries = [] }) {
+  const problems = [];
+  if (manifest.package !== undefined && manifest.package !== applicationId) {
+    problems.push(`manifest package is "${manifest.package}", expected "${applicationId}"`);
+  }
+
+  const all = [
+    ...manifest.components.map((c) => ({ ...c, from: 'app' })),
+    ...libraries.flatMap((l) => l.manifest.components.map((c) => ({ ...c, from: l.from }))),
+  ];
+  const launchers = manifest.components.filter((c) => c.tag === 'activity' && c.launcher);
+  if (launchers.length !== 1) {
+    problems.push(`expected exactly one MAIN/LAUNCHER activity, found ${launchers.length}`);
+  }
+  for (const c of all) {
+    // Without the attribute a component with an intent filter is exported on older Android.
+    const exported = c.exported === 'true' || (c.exported === undefined && c.hasIntentFilter);
+    const ok = c.from === 'app' && c.tag === 'activity' && c.launcher;
+    if (exported && !ok) {
+      problems.push(`<${c.tag} ${c.name}> (${c.from}) is exported; only the launcher may be`);
+    }
+    if (c.launcher && c.from === 'app' && c.exported !== 'true') {
+      problems.push(`the launcher activity ${c.name} must be exported="true"`);
+    }
+  }
+
+  const asked = new Map();
+  for (const p of manifest.permissions) asked.set(p, 'app manifest');
+  for (const l of libraries) {
+    for (const p of l.manifest.permissions) if (!asked.has(p)) asked.set(p, l.from);
+  }
+  for (const [permission, from] of asked) {
+    if (manifest.removed.has(permission)) continue;
+    if (!(permission in allowedPermissions)) {
+      problems.push(
+        `permission ${permission} (from ${from}) is not needed: add it to android.blockedPermissions in app.config.ts, or to allowedPermissions in this script with its reason`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** applicationId and namespace of android/app/build.gradle. */
+export function readGradleIds(text) {
+  const pick = (key) => text.match(new RegExp(`^\\s*${key}\\s*=?\\s*["']([^"']+)["']`, 'm'))?.[1];
+  return { applicationId: pick('applicationId'), namespace: pick('namespace') };
+}
+
+// --- the run ---
+
+function fail(message) {
+  console.error(`check:android FAILED\n${message}`);
+  process.exit(1);
+}
+
+function autolinkedManifests(cwd) {
+  // The libraries whose manifests Gradle would merge into the app's.
+  const run = (args) => {
+    const out = spawnSync('npx', ['expo-modules-autolinking', ...args], {
+      cwd,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    if (out.status !== 0) fail(`autolinking failed:\n${out.stderr || out.stdout}`);
+    return JSON.parse(out.stdout);
+  };
+  const dirs = new Set();
+  for (const m of run(['resolve', '--platform', 'android', '--json']).modules) {
+    for (const p of m.projects) dirs.add(p.sourceDir);
+  }
+  const rn = run(['react-native-config', '--platform', 'android', '--json']);
+  for (const dep of Object.values(rn.dependencies ?? {})) {
+    const dir = dep.platforms?.android?.sourceDir;
+    if (dir) dirs.add(dir);
+  }
+  if (rn.reactNativePath) dirs.add(join(rn.reactNativePath, 'ReactAndroid'));
+  const manifests = [];
+  for (const dir of dirs) {
+    // A release build merges main and release only.
+    for (const variant of ['main', 'release']) {
+      const file = join(dir, 'src', variant, 'AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      const from = relative(join(root, 'node_modules'), file).split(sep).join('/');
+      manifests.push({ from, manifest: readManifest(readFileSync(file, 'utf8')) });
+    }
+  }
+  return manifests;
+}
+
+function main() {
+  const keep = process.argv.includes('--keep');
+  let applicationId;
+  try {
+    ({ androidApplicationId: applicationId } = parseDeploymentConfig(process.env));
+  } catch (error) {
+    fail(error.message);
+  }
+
+  const work = mkdtempSync(join(tmpdir(), 'velvora-android-'));
+  const cleanUp = () => {
+    if (!keep) rmSync(work, { recursive: true, force: true });
+  };
+  process.on('exit', cleanUp);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+  cpSync(root, work, {
+    recursive: true,
+    filter: (src) => {
+      const rel = relative(root, src);
+      return rel === '' || !skipTopLevel.has(rel.split(sep)[0]);
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (prebuild.status !== 0) {
+    fail(`expo prebuild failed (exit ${prebuild.status}):\n${prebuild.stdout}\n${prebuild.stderr}`);
+  }
+
+  const manifestPath = join(work, 'android/app/src/main/AndroidManifest.xml');
+  const gradlePath = join(work, 'android/app/build.gradle');
+  if (!existsSync(manifestPath)) fail('prebuild made no android/app/src/main/AndroidManifest.xml');
+  if (!existsSync(gradlePath)) fail('prebuild made no android/app/build.gradle');
+
+  const manifest = readManifest(readFileSync(manifestPath, 'utf8'));
+  const libraries = autolinkedManifests(work);
+  const problems = checkManifest(manifest, { applicationId, libraries });
+  const gradle = readGradleIds(readFileSync(gradlePath, 'utf8'));
+  for (const key of ['applicationId', 'namespace']) {
+    if (gradle[key] !== applicationId) {
+      problems.push(`build.gradle ${key} is "${gradle[key]}", expected "${applicationId}"`);
+    }
+  }
+
+  if (problems.length > 0) fail(problems.map((p) => `- ${p}`).join('\n'));
+  const granted = [
+    ...new Set([...manifest.permissions, ...libraries.flatMap((l) => l.manifest.permissions)]),
+  ]
+    .filter((p) => !manifest.removed.has(p))
+    .sort();
+  console.log(`check:android OK: ${applicationId}`);
+  console.log(
+    `  exported: ${manifest.components
+      .filter((c) => c.exported === 'true')
+      .map((c) => c.name)
+      .join(', ')}`,
+  );
+  console.log(`  permissions: ${granted.join(', ') || '(none)'}`);
+  console.log(`  blocked: ${[...manifest.removed].sort().join(', ') || '(none)'}`);
+  if (keep) console.log(`  kept: ${work}`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
