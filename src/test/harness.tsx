@@ -76,9 +76,15 @@ export function renderFrame(route: string, first: ComponentType) {
   return { ...utils, stack };
 }
 
-/** Moves fake time on, letting effects and animations settle. */
-export function advance(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
+/**
+ * Moves fake time on frame by frame, so that what one timer starts (a page, an animation) is drawn
+ * and running before the next frame, as on a device.
+ */
+export function advance(ms: number, frame = 16): void {
+  for (let left = ms; left > 0; left -= frame) {
+    act(() => {
+      jest.advanceTimersByTime(Math.min(frame, left));
+    });
+  }
+  if (ms === 0) act(() => void jest.advanceTimersByTime(0));
 }

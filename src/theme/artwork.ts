@@ -2,4 +2,5 @@
 // from the first frame, before the file has been read.
 export const artwork = {
   apple: { aspectRatio: 300 / 360 },
+  rate: { aspectRatio: 300 / 150 },
 } as const;

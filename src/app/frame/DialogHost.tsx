@@ -25,6 +25,7 @@ export function DialogHost({ entry, stack, inactive, covered }: Props) {
   return (
     <Animated.View
       pointerEvents={inactive ? 'none' : 'box-none'}
+      aria-modal
       style={[StyleSheet.absoluteFill, covered && styles.hidden, { opacity }]}
     >
       <Pressable
@@ -34,7 +35,7 @@ export function DialogHost({ entry, stack, inactive, covered }: Props) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => stack.barrierTap(entry.key)}
       />
-      <View pointerEvents="box-none" role="dialog" aria-modal style={styles.centre}>
+      <View pointerEvents="box-none" role="dialog" style={styles.centre}>
         <ErrorBoundary>{entry.render(() => stack.remove(entry.key))}</ErrorBoundary>
       </View>
     </Animated.View>

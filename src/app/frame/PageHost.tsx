@@ -23,6 +23,8 @@ export function PageHost({ entry, stack, inactive, covered }: Props) {
   const progress = useAnimatedValue(entry.entering ? 0 : 1);
   const { key } = entry;
 
+  useEffect(() => () => stack.unmountedView(key), [stack, key]);
+
   useEffect(() => {
     if (!entry.entering) return;
     const animation = Animated.timing(progress, {

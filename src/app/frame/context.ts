@@ -29,7 +29,7 @@ export type PageOps = {
 };
 
 export function makePageOps(frame: PageStack, root: PageStack, pageKey: string): PageOps {
-  const isInTree = () => !runState.isEnded() && frame.has(pageKey);
+  const isInTree = () => !runState.isEnded() && frame.isLive(pageKey);
   return {
     isInTree,
     replace(route, component) {

@@ -55,8 +55,20 @@ export class PageStack {
 
   getEntries = (): readonly Entry[] => this.entries;
 
+  private readonly unmounted = new Set<string>();
+
   has(key: string): boolean {
     return this.entries.some((e) => e.key === key);
+  }
+
+  /** On the stack and still drawn: a page whose view was torn down (say, with the app) is not. */
+  isLive(key: string): boolean {
+    return this.has(key) && !this.unmounted.has(key);
+  }
+
+  /** Called by the frame when a page's view goes away. */
+  unmountedView(key: string): void {
+    this.unmounted.add(key);
   }
 
   /** The routes of the pages, bottom first, with "dialog" for each dialog. */

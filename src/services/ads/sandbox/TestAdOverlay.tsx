@@ -6,7 +6,7 @@ import { type TestAd, testAds } from './overlay';
 
 function TestAdView({ ad }: { ad: TestAd }) {
   return (
-    <View style={styles.ad} role="dialog" aria-modal aria-label={ad.title}>
+    <View style={styles.ad} aria-modal>
       <Pressable style={styles.body} onPress={ad.onBodyPress} accessibilityLabel={ad.title}>
         <Text style={styles.badge}>SANDBOX</Text>
         <Text style={styles.title}>{ad.title}</Text>
