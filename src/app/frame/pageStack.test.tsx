@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
 import { exitApp } from '../../services/platform/appExit';
@@ -18,7 +18,8 @@ let ops: Record<string, PageOps> = {};
 
 function Counter() {
   const [n, setN] = useState(0);
-  ops.counter = usePageOps();
+  const page = usePageOps();
+  useEffect(() => void (ops.counter = page), [page]);
   return (
     <Pressable role="button" onPress={() => setN(n + 1)}>
       <Text>count {n}</Text>
@@ -27,7 +28,8 @@ function Counter() {
 }
 
 function Second() {
-  ops.second = usePageOps();
+  const page = usePageOps();
+  useEffect(() => void (ops.second = page), [page]);
   return <Text>second page</Text>;
 }
 
