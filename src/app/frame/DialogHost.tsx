@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { nativeDriver } from '../../theme/easing';
@@ -11,7 +11,8 @@ type Props = { entry: DialogEntry; stack: PageStack; inactive: boolean; covered:
 
 // A modal dialog over a dimming barrier; the pages beneath go on running.
 export function DialogHost({ entry, stack, inactive, covered }: Props) {
-  const opacity = useAnimatedValue(0);
+  // Not useAnimatedValue: react-native-web has none.
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,

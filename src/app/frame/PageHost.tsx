@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, StyleSheet, useAnimatedValue, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fastOutSlowIn, nativeDriver } from '../../theme/easing';
@@ -20,7 +20,8 @@ type Props = {
 // A full-screen page, entering with the platform's fade-upwards transition.
 export function PageHost({ entry, stack, inactive, covered }: Props) {
   const { height } = useWindowDimensions();
-  const progress = useAnimatedValue(entry.entering ? 0 : 1);
+  // Not useAnimatedValue: react-native-web has none, and the web build would fail on it.
+  const [progress] = useState(() => new Animated.Value(entry.entering ? 0 : 1));
   const { key } = entry;
 
   useEffect(() => () => stack.unmountedView(key), [stack, key]);
