@@ -1,12 +1,73 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-// Placeholder until the get-started screen is built.
+import { usePageOps } from '../app/frame/context';
+import { runDetached } from '../app/uncaught';
+import { config } from '../config/config';
+import { listener, offerInterstitial } from '../services/ads/ads';
+import { interstitialAdService } from '../services/ads/interstitial';
+import { colors } from '../theme/colors';
+import { SvgPicture } from '../ui/SvgPicture';
+import { Onbording } from './onbording';
+
+const seating = require('../../assets/images/seating.svg') as number;
+
+const picture = { width: 242.69, height: 332.22 } as const;
+
+// What the offer registers as the receiver; it uses nothing of the screen.
+const adOwner = { listener };
+
+/** Second page: picture, title, subtitle and the button that moves on and offers an ad. */
 export function GetStarted() {
+  const page = usePageOps();
+
+  useEffect(() => {
+    interstitialAdService().init(config.interstitialAdUnitId);
+  }, []);
+
+  // No guard: a second tap before the page has gone runs the whole action again.
+  const onGetStarted = () => {
+    page.replace('Onbording', Onbording);
+    runDetached(offerInterstitial(adOwner));
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text>Get started</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <SvgPicture
+        asset={seating}
+        width={picture.width}
+        height={picture.height}
+        testID="seating-picture"
+      />
+      <Text style={styles.title}>Velvora</Text>
+      <Text style={styles.subtitle}>Thousands of People are using Velvora for android </Text>
+      <Pressable
+        role="button"
+        onPress={onGetStarted}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonLabel}>{'Get started'.toUpperCase()}</Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { alignItems: 'center' },
+  title: { fontSize: 30, fontWeight: '700', color: colors.text },
+  subtitle: { fontSize: 15, fontWeight: '400', color: colors.grey, textAlign: 'center' },
+  button: {
+    width: 400,
+    maxWidth: '100%',
+    height: 50,
+    borderRadius: 18,
+    backgroundColor: colors.accentPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  buttonPressed: { opacity: 0.88 },
+  buttonLabel: { fontSize: 14, fontWeight: '500', color: colors.white },
+});

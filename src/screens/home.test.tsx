@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../config/config';
+import { interstitialAdService } from '../services/ads/interstitial';
+import type { InterstitialScenario } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
+import {
+  advance,
+  captureConsole,
+  type Console,
+  flush,
+  freshRun,
+  renderFrame,
+} from '../test/harness';
+import { GetStarted } from './home';
+
+let out: Console;
+beforeEach(() => {
+  jest.useFakeTimers();
+  out = captureConsole();
+});
+afterEach(() => {
+  out.restore();
+  jest.useRealTimers();
+});
+
+const button = () => screen.getByRole('button', { name: 'GET STARTED' });
+
+test('shows the picture box, the exact texts and the upper-case button', () => {
+  freshRun();
+  renderFrame('GetStarted', GetStarted);
+  expect(screen.getByTestId('seating-picture')).toHaveStyle({ width: 242.69, height: 332.22 });
+  expect(screen.getByText('Velvora')).toHaveStyle({ fontSize: 30, fontWeight: '700' });
+  // Taken as written, so the trailing blank counts.
+  expect(
+    screen.getByText('Thousands of People are using Velvora for android ', {
+      normalizer: (text) => text,
+    }),
+  ).toHaveStyle({ fontSize: 15, color: '#9E9E9E', textAlign: 'center' });
+  expect(screen.getByText('GET STARTED')).toHaveStyle({ fontSize: 14, color: '#FFFFFF' });
+  expect(button()).toHaveStyle({ height: 50, width: 400, maxWidth: '100%', borderRadius: 18 });
+});
+
+test('prepares the interstitial service with the deployment unit once, when the page is made', () => {
+  freshRun();
+  const init = jest.spyOn(interstitialAdService(), 'init');
+  renderFrame('GetStarted', GetStarted);
+  advance(1000);
+  expect(init.mock.calls).toEqual([[config.interstitialAdUnitId]]);
+});
+
+test('with an ad loaded, the button moves on to the pager and the ad comes up over it', async () => {
+  freshRun();
+  const { stack } = renderFrame('GetStarted', GetStarted);
+  advance(1000);
+  fireEvent.press(button());
+  // The page change is asked for before the query goes out.
+  expect(stack.describe()).toEqual(['GetStarted', 'Onbording']);
+  await flush();
+  expect(screen.getByText('Test ad')).toBeTruthy();
+  advance(300);
+  expect(stack.describe()).toEqual(['Onbording']);
+  fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+  expect(out.lines).toEqual(['AdEvent.displayed', 'AdEvent.hidden']);
+});
+
+test.each<[InterstitialScenario, string[]]>([
+  ['no-fill', []],
+  ['query-fails', ['Uncaught error: Error: interstitial query failed']],
+  ['no-answer', ['Uncaught error: NoAnswerError: the interstitial query brought no answer']],
+])('with %s the button still moves on, and no ad comes up', async (interstitial, errors) => {
+  freshRun({ interstitial });
+  const { stack } = renderFrame('GetStarted', GetStarted);
+  advance(1000);
+  fireEvent.press(button());
+  await flush();
+  advance(300);
+  expect(stack.describe()).toEqual(['Onbording']);
+  expect(screen.queryByText('Test ad')).toBeNull();
+  expect(out.errors()).toEqual(errors);
+  expect(out.logs()).toEqual([]);
+});
+
+test('two taps that both reach the button run the whole action twice', async () => {
+  freshRun({ interstitial: 'no-fill' });
+  const isLoaded = jest.spyOn(interstitialAdService(), 'isLoaded');
+  const { stack } = renderFrame('GetStarted', GetStarted);
+  // Both land before the frame is redrawn, that is before the next page takes the taps.
+  act(() => {
+    fireEvent.press(button());
+    fireEvent.press(button());
+  });
+  expect(stack.describe()).toEqual(['GetStarted', 'Onbording', 'Onbording']);
+  await flush();
+  expect(isLoaded).toHaveBeenCalledTimes(2);
+  advance(300);
+  expect(stack.describe()).toEqual(['Onbording', 'Onbording']);
+});

@@ -1,0 +1,77 @@
+import { captureConsole, type Console } from '../../../../test/harness';
+import { listener, offerInterstitial } from '../../ads';
+import { testAds } from '../../sandbox/overlay';
+import { setInterstitialAdService } from '../index';
+import { createInterstitialAdService } from '../InterstitialAdService';
+import {
+  createSandboxInterstitialNetwork,
+  type InterstitialScenario,
+  interstitialSandboxTiming,
+} from './sandboxInterstitialNetwork';
+
+let out: Console;
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAds.clear();
+  out = captureConsole();
+});
+afterEach(() => {
+  out.restore();
+  setInterstitialAdService(undefined);
+  jest.useRealTimers();
+});
+
+const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** The app's service over a sandbox, initialised as a screen would. */
+function startUp(scenario: InterstitialScenario) {
+  const service = createInterstitialAdService(createSandboxInterstitialNetwork(scenario));
+  setInterstitialAdService(service);
+  service.init('0123456789abcdef');
+  return service;
+}
+
+const ad = () => testAds.getAll()[0];
+
+test.each<[InterstitialScenario, string[]]>([
+  ['fill', ['AdEvent.displayed', 'AdEvent.clicked', 'AdEvent.hidden']],
+  [
+    'rewarded',
+    [
+      'AdEvent.displayed',
+      'AdEvent.rewardedVideoStarted',
+      'AdEvent.clicked',
+      'AdEvent.rewardedVideoCompleted',
+      'AdEvent.userRewarded',
+      '\u{1F44D}get reward',
+      'AdEvent.hidden',
+    ],
+  ],
+  // Its unnamed event comes right after displayed and writes nothing.
+  ['unnamed-event', ['AdEvent.displayed', 'AdEvent.clicked', 'AdEvent.hidden']],
+  ['no-fill', []],
+  ['init-fails', ['Interstitial init failed: sandbox SDK could not initialise']],
+  ['show-fails', ['Interstitial show failed: sandbox ad could not be shown']],
+])('%s: an offer, a tap on the ad and its closing write %j', async (scenario, lines) => {
+  startUp(scenario);
+  await after(interstitialSandboxTiming.load);
+  await offerInterstitial({ listener });
+  await after(0);
+  ad()?.onBodyPress();
+  ad()?.onClose();
+  expect(out.lines).toEqual(lines);
+});
+
+test('the test ad stays up until closed, and the next one loads a second after', async () => {
+  const service = startUp('fill');
+  await after(interstitialSandboxTiming.load);
+  await offerInterstitial({ listener });
+  expect(testAds.getAll().map((a) => [a.title, a.closeLabel])).toEqual([['Test ad', 'Close ad']]);
+  expect(await service.isLoaded()).toBe(false);
+  ad()?.onClose();
+  expect(testAds.getAll()).toEqual([]);
+  await after(interstitialSandboxTiming.load - 1);
+  expect(await service.isLoaded()).toBe(false);
+  await after(1);
+  expect(await service.isLoaded()).toBe(true);
+});
