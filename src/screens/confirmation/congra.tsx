@@ -1,12 +1,140 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the congratulations screen is built. Lower-case by name; used as a route value.
+import { usePageOps } from '../../app/frame/context';
+import { log } from '../../app/log';
+import { runDetached } from '../../app/uncaught';
+import { config } from '../../config/config';
+import { listener, offerInterstitial } from '../../services/ads/ads';
+import { interstitialAdService } from '../../services/ads/interstitial';
+import { openStorePage } from '../../services/platform/storePage';
+import { artwork } from '../../theme/artwork';
+import { colors } from '../../theme/colors';
+import { DialogBox } from '../../ui/DialogBox';
+import { Icon } from '../../ui/Icon';
+import { RatingDialog, type RatingDialogResponse } from '../../ui/RatingDialog';
+
+const rate = require('../../../assets/images/rate.jpg') as number;
+
+// What the offer registers as the receiver; it uses nothing of the screen.
+const adOwner = { listener };
+
+const BADGE_RADIUS = 60;
+
+/** Last page: the congratulations card; "Okay" offers an ad, then asks for a rating. */
 export const congra = function CongraScreen() {
+  const page = usePageOps();
+
+  useEffect(() => {
+    interstitialAdService().init(config.interstitialAdUnitId);
+  }, []);
+
+  // Neither request is waited for; a failure of either is reported on its own and the rest goes on.
+  const onSubmit = ({ rating, comment }: RatingDialogResponse) => {
+    runDetached(async () => page.closeApp());
+    log(`rating: ${rating.toFixed(1)}, comment: ${comment}`);
+    runDetached(() => openStorePage(config.androidApplicationId));
+  };
+
+  const _showRatingAppDialog = () => {
+    page.showDialog(
+      (close) => (
+        <RatingDialog
+          title=""
+          message="Rating this app and tell others what you think. Add more description here if you want."
+          image={{ source: rate, height: 50, aspectRatio: artwork.rate.aspectRatio }}
+          submitButtonText="Submit"
+          submitButtonTextStyle={styles.submitLabel}
+          starColor={colors.starYellow}
+          starSize={40}
+          commentHint="Tell us your comments"
+          initialRating={0}
+          showCloseButton
+          onSubmit={onSubmit}
+          onCancel={() => log('cancelled')}
+          close={close}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  // Each press runs its own offer and opens its own dialog; a failed offer opens none.
+  const onOkay = () =>
+    runDetached(async () => {
+      await offerInterstitial(adOwner);
+      _showRatingAppDialog();
+    });
+
   return (
-    <View style={styles.screen}>
-      <Text>Congratulations</Text>
+    <View style={styles.page}>
+      <DialogBox>
+        <View style={styles.content}>
+          <Text style={styles.heading}>congratulations !!!</Text>
+          <View style={styles.gap5} />
+          <Text style={styles.body}>
+            {'you have just rate this app \n and your phone turn to iphone'}
+          </Text>
+          <View style={styles.gap20} />
+          <Pressable
+            role="button"
+            onPress={onOkay}
+            android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonLabel}>Okay</Text>
+          </Pressable>
+        </View>
+        <View pointerEvents="none" style={styles.badgeRow}>
+          <View style={styles.badge}>
+            <Icon name="assistantPhoto" size={50} color={colors.white} />
+          </View>
+        </View>
+      </DialogBox>
     </View>
   );
 };
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    height: 250,
+    paddingTop: 70,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    alignItems: 'center',
+  },
+  heading: { fontSize: 25, fontWeight: '700', color: colors.text },
+  gap5: { height: 5 },
+  body: { fontSize: 20, color: colors.text, textAlign: 'left' },
+  gap20: { height: 20 },
+  // The platform's raised button: 36 high, at least 88 wide, lifted a little more while pressed.
+  button: {
+    minWidth: 88,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 2,
+    backgroundColor: colors.accentPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    boxShadow: '0px 1px 5px rgba(0,0,0,0.2), 0px 2px 2px rgba(0,0,0,0.14)',
+    overflow: 'hidden',
+  },
+  buttonPressed: {
+    elevation: 8,
+    boxShadow: '0px 5px 5px rgba(0,0,0,0.2), 0px 8px 10px rgba(0,0,0,0.14)',
+  },
+  buttonLabel: { fontSize: 14, fontWeight: '500', color: colors.white },
+  // Centred on the card's top edge, drawn over it; the card does not clip.
+  badgeRow: { position: 'absolute', top: -BADGE_RADIUS, left: 0, right: 0, alignItems: 'center' },
+  badge: {
+    width: 2 * BADGE_RADIUS,
+    height: 2 * BADGE_RADIUS,
+    borderRadius: BADGE_RADIUS,
+    backgroundColor: colors.accentPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitLabel: { fontSize: 17, fontWeight: '700' },
+});

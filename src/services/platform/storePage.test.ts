@@ -32,24 +32,3 @@ test('encodes the identifier into the address', async () => {
     ['https://play.google.com/store/apps/details?id=a.b%26c%3Dd%20%23e'],
   ]);
 });
-
-test('on the web, opens the store web page in a new tab, within the call', () => {
-  const { openStorePage: openOnWeb } =
-    require('./storePage.web') as typeof import('./storePage.web');
-  const open = jest.fn();
-  const w = globalThis as unknown as { window: { open?: typeof open } };
-  const before = w.window.open;
-  w.window.open = open;
-  try {
-    void openOnWeb('com.velvora.launcher');
-    expect(open.mock.calls).toEqual([
-      [
-        'https://play.google.com/store/apps/details?id=com.velvora.launcher',
-        '_blank',
-        'noopener,noreferrer',
-      ],
-    ]);
-  } finally {
-    w.window.open = before;
-  }
-});

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../config/config';
+import { interstitialAdService, setInterstitialAdService } from '../../services/ads/interstitial';
+import type { InterstitialAdService } from '../../services/ads/interstitial/types';
+import * as appExit from '../../services/platform/appExit';
+import * as storePage from '../../services/platform/storePage';
+import {
+  advance,
+  captureConsole,
+  type Console,
+  flush,
+  freshRun,
+  renderFrame,
+} from '../../test/harness';
+import { congra } from './congra';
+
+const MESSAGE =
+  'Rating this app and tell others what you think. Add more description here if you want.';
+
+let out: Console;
+beforeEach(() => {
+  jest.useFakeTimers();
+  out = captureConsole();
+  // The two platform requests go into the same record as the console lines, to check their order.
+  jest.spyOn(appExit, 'exitApp').mockImplementation(() => void out.lines.push('<close app>'));
+  jest
+    .spyOn(storePage, 'openStorePage')
+    .mockImplementation((id) => Promise.resolve(void out.lines.push(`<store page ${id}>`)));
+});
+afterEach(() => {
+  out.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const okay = () => screen.getByRole('button', { name: 'Okay' });
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+const starLabel = (i: number) => (i === 1 ? '1 star' : `${i} stars`);
+const comment = () => screen.getByPlaceholderText('Tell us your comments');
+const litStars = () => screen.queryAllByRole('button', { name: /^\d stars?$/, selected: true });
+const star = (i: number) => screen.getByRole('button', { name: starLabel(i) });
+const tapDown = (i: number) =>
+  fireEvent(star(i), 'pressIn', { nativeEvent: { pageX: 24 + 48 * (i - 1), locationX: 24 } });
+
+async function pressOkay() {
+  fireEvent.press(okay());
+  await flush();
+  await flush();
+}
+
+function start(interstitial: Parameters<typeof freshRun>[0] = { interstitial: 'no-fill' }) {
+  freshRun(interstitial);
+  return renderFrame('congra', congra).stack;
+}
+
+test('shows the card with its exact texts and the Okay button', () => {
+  start();
+  expect(screen.getByText('congratulations !!!')).toHaveStyle({ fontSize: 25, fontWeight: '700' });
+  expect(
+    screen.getByText('you have just rate this app \n and your phone turn to iphone', {
+      normalizer: (text) => text,
+    }),
+  ).toHaveStyle({ fontSize: 20, textAlign: 'left' });
+  expect(screen.getByText('Okay')).toHaveStyle({ color: '#FFFFFF' });
+  expect(okay()).toHaveStyle({ backgroundColor: '#7C4DFF' });
+  expect(okay()).toBeEnabled();
+  expect(screen.queryByText(MESSAGE)).toBeNull();
+});
+
+test('prepares the interstitial service with the deployment unit when the page is made', () => {
+  freshRun();
+  const init = jest.spyOn(interstitialAdService(), 'init');
+  renderFrame('congra', congra);
+  expect(init.mock.calls).toEqual([[config.interstitialAdUnitId]]);
+});
+
+test('with no ad loaded, Okay opens the rating dialog, Submit disabled and nothing chosen', async () => {
+  const stack = start();
+  await pressOkay();
+  expect(stack.describe()).toEqual(['congra', 'dialog']);
+  expect(screen.getByText(MESSAGE)).toBeTruthy();
+  expect(screen.getByText('Submit')).toHaveStyle({ fontSize: 17, fontWeight: '700' });
+  expect(litStars()).toHaveLength(0);
+  expect(submit()).toBeDisabled();
+});
+
+test('with an ad loaded, Okay shows the ad and opens the dialog beneath it at once', async () => {
+  const stack = start({ interstitial: 'fill' });
+  advance(1000);
+  await pressOkay();
+  expect(screen.getByText('Test ad')).toBeTruthy();
+  expect(stack.describe()).toEqual(['congra', 'dialog']);
+  advance(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+  expect(screen.queryByText('Test ad')).toBeNull();
+  expect(screen.getByText(MESSAGE)).toBeTruthy();
+  expect(out.lines).toEqual(['AdEvent.displayed', 'AdEvent.hidden']);
+});
+
+test('star 3 then Submit: dialog closes, then close request, rating line, store request', async () => {
+  const stack = start();
+  await pressOkay();
+  tapDown(3);
+  fireEvent.changeText(comment(), 'Looks\nlike an iPhone');
+  fireEvent.press(submit());
+  expect(stack.describe()).toEqual(['congra']);
+  expect(out.lines).toEqual([
+    '<close app>',
+    'rating: 3.0, comment: Looks\nlike an iPhone',
+    `<store page ${config.androidApplicationId}>`,
+  ]);
+  expect(config.androidApplicationId).toBe('com.velvora.launcher');
+});
+
+test.each([1, 2, 4, 5])(
+  'a rating of %i is written with one decimal, an empty comment as is',
+  async (r) => {
+    start();
+    await pressOkay();
+    tapDown(r);
+    fireEvent.press(submit());
+    expect(out.lines).toEqual([
+      '<close app>',
+      `rating: ${r}.0, comment: `,
+      `<store page ${config.androidApplicationId}>`,
+    ]);
+  },
+);
+
+test('failing platform requests are each reported as uncaught, and the rest still runs', async () => {
+  start();
+  jest.mocked(appExit.exitApp).mockImplementation(() => {
+    throw new Error('cannot close');
+  });
+  jest.mocked(storePage.openStorePage).mockRejectedValue(new Error('no store'));
+  await pressOkay();
+  tapDown(5);
+  fireEvent.press(submit());
+  await flush();
+  expect(out.lines).toEqual([
+    'rating: 5.0, comment: ',
+    'error: Uncaught error: Error: cannot close',
+    'error: Uncaught error: Error: no store',
+  ]);
+});
+
+test('the first star twice gives 1 and then 0, and Submit is disabled again', async () => {
+  start();
+  await pressOkay();
+  tapDown(1);
+  expect(litStars()).toHaveLength(1);
+  expect(submit()).toBeEnabled();
+  tapDown(1);
+  expect(litStars()).toHaveLength(0);
+  expect(submit()).toBeDisabled();
+});
+
+test('the close button writes "cancelled" and leaves the card', async () => {
+  const stack = start();
+  await pressOkay();
+  tapDown(4);
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(out.lines).toEqual(['cancelled']);
+  expect(stack.describe()).toEqual(['congra']);
+  expect(screen.getByText('congratulations !!!')).toBeTruthy();
+});
+
+test('a tap on the barrier closes the dialog and writes nothing', async () => {
+  const stack = start();
+  await pressOkay();
+  tapDown(4);
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  expect(stack.describe()).toEqual(['congra']);
+  expect(out.lines).toEqual([]);
+});
+
+test('system back closes the dialog and writes nothing', async () => {
+  const stack = start();
+  await pressOkay();
+  act(() => void stack.back());
+  expect(stack.describe()).toEqual(['congra']);
+  expect(out.lines).toEqual([]);
+});
+
+test('Okay twice quickly runs two offers and opens two dialogs, the second above', async () => {
+  const stack = start();
+  const isLoaded = jest.spyOn(interstitialAdService(), 'isLoaded');
+  fireEvent.press(okay());
+  fireEvent.press(okay());
+  await flush();
+  await flush();
+  expect(isLoaded).toHaveBeenCalledTimes(2);
+  expect(stack.describe()).toEqual(['congra', 'dialog', 'dialog']);
+  // Two modal siblings hide each other from the test renderer's queries; look at everything and
+  // take the topmost. Each dialog keeps its own rating: the top one's goes with it.
+  const all = { includeHiddenElements: true };
+  const topStar = (i: number) => screen.getAllByLabelText(starLabel(i), all).at(-1)!;
+  const lit = () =>
+    screen
+      .queryAllByLabelText(/^\d stars?$/, all)
+      .filter((e) => e.props.accessibilityState?.selected === true);
+  fireEvent(topStar(2), 'pressIn', { nativeEvent: { pageX: 72, locationX: 24 } });
+  expect(lit()).toHaveLength(2);
+  fireEvent.press(screen.getAllByTestId('dialog-barrier', all).at(-1)!);
+  expect(stack.describe()).toEqual(['congra', 'dialog']);
+  expect(litStars()).toHaveLength(0);
+  expect(submit()).toBeDisabled();
+});
+
+test('Okay after a dialog was closed opens a new one at 0 with an empty comment', async () => {
+  start();
+  const isLoaded = jest.spyOn(interstitialAdService(), 'isLoaded');
+  await pressOkay();
+  tapDown(4);
+  fireEvent.changeText(comment(), 'first try');
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await pressOkay();
+  expect(isLoaded).toHaveBeenCalledTimes(2);
+  expect(litStars()).toHaveLength(0);
+  expect(comment()).toHaveDisplayValue('');
+  expect(submit()).toBeDisabled();
+});
+
+test('a failing offer opens nothing and is reported once; the next press tries again', async () => {
+  const stack = start();
+  const failing: InterstitialAdService = {
+    init: jest.fn(),
+    isLoaded: jest
+      .fn()
+      .mockRejectedValueOnce(new Error('interstitial query failed'))
+      .mockResolvedValueOnce(false),
+    show: jest.fn(),
+  };
+  setInterstitialAdService(failing);
+  await pressOkay();
+  expect(stack.describe()).toEqual(['congra']);
+  expect(out.lines).toEqual(['error: Uncaught error: Error: interstitial query failed']);
+  await pressOkay();
+  expect(stack.describe()).toEqual(['congra', 'dialog']);
+  expect(out.errors()).toHaveLength(1);
+});
+
+test.each([
+  ['query-fails', 'Error: interstitial query failed'],
+  ['no-answer', 'NoAnswerError: the interstitial query brought no answer'],
+] as const)(
+  'with %s, each press logs one uncaught line and the card stays',
+  async (scenario, e) => {
+    const stack = start({ interstitial: scenario });
+    await pressOkay();
+    await pressOkay();
+    expect(stack.describe()).toEqual(['congra']);
+    expect(out.lines).toEqual([`error: Uncaught error: ${e}`, `error: Uncaught error: ${e}`]);
+    expect(screen.getByText('congratulations !!!')).toBeTruthy();
+  },
+);

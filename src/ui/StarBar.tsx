@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { type GestureResponderEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { Icon } from './Icon';
+
+export const STAR_COUNT = 5;
+/** Space on each side of a star; a star's place is its size plus twice this. */
+export const STAR_SPACE = 4;
+/** How far the finger moves sideways before a touch on the bar becomes a drag. */
+const DRAG_SLOP = 8;
+
+type Props = {
+  rating: number;
+  color: string;
+  size: number;
+  /** On tap-down, and when a drag ends. */
+  onRatingUpdate: (rating: number) => void;
+};
+
+const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
+
+const starLabel = (i: number) => (i === 1 ? '1 star' : `${i} stars`);
+
+// react-native-web waits 50 ms before a press-in by default; a star lights as the finger lands.
+const pressInAtOnce = Platform.OS === 'web' ? ({ delayPressIn: 0 } as object) : {};
+
+type Touch = { left: number; startX: number; startY: number };
+
+/**
+ * Five whole stars. Tap-down on star i sets i (the first star at 1 sets 0); a sideways drag shows
+ * the rating under the finger, every star glowing, and hands it over when the finger lifts.
+ */
+export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
+  const place = size + 2 * STAR_SPACE;
+  const [dragRating, setDragRating] = useState<number | null>(null);
+  const touch = useRef<Touch | null>(null);
+  const shown = dragRating ?? rating;
+
+  const ratingAt = (pageX: number) =>
+    clamp(Math.round((pageX - (touch.current?.left ?? 0)) / place), 0, STAR_COUNT);
+
+  const tapDown = (i: number, e: GestureResponderEvent) => {
+    const { pageX, pageY, locationX } = e.nativeEvent;
+    // Where the bar's left end lies on the page, for the drag that may follow.
+    const within = Number.isFinite(locationX) ? clamp(locationX, 0, place) : place / 2;
+    touch.current = { left: pageX - ((i - 1) * place + within), startX: pageX, startY: pageY };
+    onRatingUpdate(i === 1 && rating === 1 ? 0 : i);
+  };
+
+  const isSideways = (e: GestureResponderEvent) => {
+    const t = touch.current;
+    if (!t) return false;
+    const dx = Math.abs(e.nativeEvent.pageX - t.startX);
+    return dx > DRAG_SLOP && dx > Math.abs(e.nativeEvent.pageY - t.startY);
+  };
+
+  return (
+    <View
+      testID="star-bar"
+      style={styles.bar}
+      onMoveShouldSetResponderCapture={isSideways}
+      onResponderGrant={(e) => setDragRating(ratingAt(e.nativeEvent.pageX))}
+      onResponderMove={(e) => setDragRating(ratingAt(e.nativeEvent.pageX))}
+      onResponderRelease={(e) => {
+        setDragRating(null);
+        onRatingUpdate(ratingAt(e.nativeEvent.pageX));
+      }}
+      // A scroll that starts once the drag is on does not take it over.
+      onResponderTerminationRequest={() => false}
+      onResponderTerminate={() => setDragRating(null)}
+    >
+      {Array.from({ length: STAR_COUNT }, (_, k) => {
+        const i = k + 1;
+        const lit = i <= shown;
+        return (
+          <Pressable
+            key={i}
+            role="button"
+            accessibilityLabel={starLabel(i)}
+            accessibilityState={{ selected: lit }}
+            aria-selected={lit}
+            onPressIn={(e) => tapDown(i, e)}
+            style={{ width: place, height: size, paddingHorizontal: STAR_SPACE }}
+            {...pressInAtOnce}
+          >
+            <View
+              pointerEvents="none"
+              style={dragRating !== null && { filter: `drop-shadow(0px 0px 4px ${color})` }}
+            >
+              <Icon name="star" size={size} color={lit ? color : colors.disabled} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignSelf: 'center' },
+});
