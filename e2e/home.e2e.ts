@@ -1,0 +1,98 @@
+import { expect, test } from '@playwright/test';
+
+import { errorLines, logLines, recordConsole } from './console';
+import { getStartedButton, letInterstitialLoad, passSplash, pressGetStarted } from './road';
+
+const SUBTITLE = 'Thousands of People are using Velvora for android ';
+
+const adEvents = (lines: string[]) => logLines(lines).filter((l) => l.startsWith('AdEvent.'));
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('the splash leads to the get-started screen with its picture and exact texts', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await passSplash(page);
+  expect(await page.getByText('Velvora', { exact: true }).textContent()).toBe('Velvora');
+  // textContent keeps the trailing blank that the text matchers would trim away.
+  expect(await page.getByText(SUBTITLE.trim()).textContent()).toBe(SUBTITLE);
+  expect(await getStartedButton(page).textContent()).toBe('GET STARTED');
+  const picture = page.getByTestId('seating-picture');
+  const box = await picture.boundingBox();
+  expect([box?.width, box?.height].map((n) => Math.round((n ?? 0) * 100) / 100)).toEqual([
+    242.69, 332.22,
+  ]);
+  await expect
+    .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('its button moves on, and the test ad comes up over the next page and logs its events', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await passSplash(page);
+  await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  await expect(page.getByText('Test ad', { exact: true })).toBeVisible();
+  await expect.poll(() => adEvents(lines)).toEqual(['AdEvent.displayed']);
+  await page.getByText('Test ad', { exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Test ad', { exact: true })).toBeHidden();
+  await expect
+    .poll(() => adEvents(lines))
+    .toEqual(['AdEvent.displayed', 'AdEvent.clicked', 'AdEvent.hidden']);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('with a failing query the page still changes, no ad shows and one uncaught error is logged', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await passSplash(page, '?interstitial=query-fails');
+  await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  await expect
+    .poll(() => errorLines(lines))
+    .toEqual(['error: Uncaught error: Error: interstitial query failed']);
+  await expect(page.getByText('Test ad', { exact: true })).toBeHidden();
+  expect(adEvents(lines)).toEqual([]);
+});
+
+test('a rewarded ad logs the reward', async ({ page }) => {
+  const lines = recordConsole(page);
+  await passSplash(page, '?interstitial=rewarded');
+  await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => logLines(lines)).toContain('\u{1F44D}get reward');
+  expect(adEvents(lines)).toEqual([
+    'AdEvent.displayed',
+    'AdEvent.rewardedVideoStarted',
+    'AdEvent.rewardedVideoCompleted',
+    'AdEvent.userRewarded',
+    'AdEvent.hidden',
+  ]);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 360 } });
+
+  test('the column scrolls to the button and nothing is cut off', async ({ page }) => {
+    const lines = recordConsole(page);
+    await passSplash(page, '?interstitial=no-fill');
+    await expect(getStartedButton(page)).not.toBeInViewport();
+    await page.mouse.move(200, 180);
+    await page.mouse.wheel(0, 400);
+    // Whole, give or take the fractional pixel of the picture's height.
+    await expect(getStartedButton(page)).toBeInViewport({ ratio: 0.99 });
+    await expect(page.getByText('Velvora', { exact: true })).toBeInViewport();
+    await pressGetStarted(page);
+    expect(errorLines(lines)).toEqual([]);
+  });
+});
