@@ -1,12 +1,112 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the onboarding pager is built.
-export function Onbording() {
+import { usePageOps } from '../app/frame/context';
+import { runDetached } from '../app/uncaught';
+import { config } from '../config/config';
+import { listener, offerInterstitial } from '../services/ads/ads';
+import { interstitialAdService } from '../services/ads/interstitial';
+import { colors } from '../theme/colors';
+import { Pager } from '../ui/Pager';
+import { PagerController } from '../ui/PagerController';
+import { confirm } from './confirmation/confirm';
+import { contents } from './onbo_content';
+import { pictureFor } from './onbo_pictures';
+
+function OnbordingPage({ index }: { index: number }) {
+  const entry = contents()[index];
+  if (!entry) return null;
+  const picture = pictureFor(entry.image);
   return (
-    <View style={styles.screen}>
-      <Text>Onboarding</Text>
+    <View style={styles.page}>
+      {picture ? (
+        <Image
+          source={picture.source}
+          accessibilityIgnoresInvertColors
+          style={[styles.picture, { aspectRatio: picture.aspectRatio }]}
+        />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <Text selectable={false} style={styles.title}>
+        {entry.title}
+      </Text>
+      <View style={styles.gap} />
+      <Text selectable={false} style={styles.description}>
+        {entry.description}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const renderPage = (index: number) => <OnbordingPage index={index} />;
+
+/** The four feature pages in a pager, with one button: "Next", and "Continue" on the last page. */
+export function Onbording() {
+  const page = usePageOps();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [_controller] = useState(() => new PagerController({ initialPage: 0 }));
+
+  useEffect(() => {
+    interstitialAdService().init(config.interstitialAdUnitId);
+    return () => _controller.dispose();
+    // Runs once, when the page is put on the stack; the controller goes with the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPageChanged = useCallback((index: number) => setCurrentIndex(index), []);
+
+  const last = contents().length - 1;
+  const onPress = () => {
+    if (currentIndex !== last) {
+      _controller.nextPage();
+      return;
+    }
+    page.push('confirm', confirm);
+    // No guard: every press pushes its own page and runs its own offer. A failed offer ends
+    // here, and the pager stays as it is.
+    runDetached(async () => {
+      await offerInterstitial({ listener });
+      _controller.nextPage();
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Pager
+        testID="onboarding-pager"
+        controller={_controller}
+        pageCount={contents().length}
+        renderPage={renderPage}
+        onPageChanged={onPageChanged}
+      />
+      <Pressable
+        role="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.label}>{currentIndex === last ? 'Continue' : 'Next'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, alignItems: 'center' },
+  picture: { height: 350 },
+  title: { fontSize: 35, fontWeight: '700', color: colors.text },
+  gap: { height: 20 },
+  description: { fontSize: 20, color: colors.grey, textAlign: 'center' },
+  button: {
+    height: 60,
+    margin: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accentPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  buttonPressed: { opacity: 0.88 },
+  label: { color: colors.white, fontSize: 14, fontWeight: '500' },
+});
