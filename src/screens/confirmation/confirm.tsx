@@ -1,12 +1,199 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the confirmation screen is built. Lower-case by name; used as a route value.
-export const confirm = function ConfirmScreen() {
+import { DelayedAnimation } from '../../animation/delayed_animation';
+import { NestedFrame } from '../../app/frame/AppFrame';
+import { usePageOps } from '../../app/frame/context';
+import { reportUncaught } from '../../app/uncaught';
+import { config } from '../../config/config';
+import { interstitialAdService } from '../../services/ads/interstitial';
+import { artwork } from '../../theme/artwork';
+import { colors } from '../../theme/colors';
+import { nativeDriver } from '../../theme/easing';
+import { timing } from '../../theme/timing';
+import { DialogBox } from '../../ui/DialogBox';
+import { Glow } from '../../ui/Glow';
+import { Spinner } from '../../ui/Spinner';
+import { congra } from './congra';
+
+const apple = require('../../../assets/images/apple.png') as number;
+
+/** How far a press takes `_controller`: the buttons shrink to 0.9. */
+const PRESSED = 0.1;
+const AVATAR = 100;
+
+/** Runs the press value to `target` at constant speed, the whole range in 50 ms. */
+function pressTo(controller: Animated.Value, target: number): void {
+  // stopAnimation hands over the value where the press left it, so a partial move takes its
+  // part of the 50 ms.
+  controller.stopAnimation((current) => {
+    Animated.timing(controller, {
+      toValue: target,
+      duration: (Math.abs(target - current) / PRESSED) * timing.pressScale,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    }).start();
+  });
+}
+
+function LoadingDialog() {
   return (
-    <View style={styles.screen}>
-      <Text>Confirm</Text>
+    <DialogBox style={styles.loading}>
+      <Spinner />
+      <Text style={styles.loadingText}>Loading...</Text>
+    </DialogBox>
+  );
+}
+
+// The two faces are one pill with the colours swapped.
+const _animatedButtonUI = (): ReactElement => (
+  <View style={[styles.face, styles.faceWhite]}>
+    <Text style={[styles.label, styles.labelLavender]}>YES</Text>
+  </View>
+);
+
+const _animatedButton = (): ReactElement => (
+  <View style={[styles.face, styles.faceLavender]}>
+    <Text style={[styles.label, styles.labelWhite]}>NO</Text>
+  </View>
+);
+
+type Press = {
+  /** 1 − the press value: both buttons share it. */
+  scale: Animated.AnimatedSubtraction<number>;
+  onTapDown: () => void;
+  onTap: () => void;
+};
+
+/**
+ * A button scaled about its centre. Pressable reports a release inside the button as onPressOut
+ * followed by onPress, and a cancelled press (the finger slid away) as onPressOut alone; so the
+ * press runs back only on onPress, and a cancel leaves both buttons where the press took them.
+ */
+function ScaledButton({ label, face, press }: { label: string; face: ReactElement; press: Press }) {
+  return (
+    <Animated.View style={{ transform: [{ scale: press.scale }] }}>
+      <Pressable role="button" aria-label={label} onPressIn={press.onTapDown} onPress={press.onTap}>
+        {face}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function ConfirmContent({ press }: { press: Press }) {
+  const entering = (child: ReactElement) => (
+    <DelayedAnimation delay={timing.entranceDelay} child={child} />
+  );
+  return (
+    <View style={styles.page}>
+      {/* The decoration's colour is white at 24 %, but each pulse sets its own opacity. */}
+      <Glow endRadius={90} color={colors.white}>
+        <View style={styles.avatar}>
+          <Image source={apple} accessibilityIgnoresInvertColors style={styles.picture} />
+        </View>
+      </Glow>
+      {entering(<Text style={styles.greeting}>Hi There</Text>)}
+      <View style={styles.gapAfterGreeting} />
+      {entering(<Text style={styles.question}>are you ready </Text>)}
+      {entering(<Text style={styles.question}>to launch your phone</Text>)}
+      <View style={styles.gapBeforeButtons} />
+      {entering(<ScaledButton label="YES" face={_animatedButtonUI()} press={press} />)}
+      <View style={styles.gapBetweenButtons} />
+      {entering(<ScaledButton label="NO" face={_animatedButton()} press={press} />)}
     </View>
+  );
+}
+
+/**
+ * The YES/NO confirmation. Its page ops are taken here, above the frame it hosts, so the loading
+ * dialog and the next page go onto the root frame's stack. The press scale is an Animated value:
+ * a press moves the buttons' drawing, never React state, so nothing is described anew per frame.
+ */
+export const confirm = function Confirm() {
+  const page = usePageOps();
+  const [state] = useState(() => {
+    const _controller = new Animated.Value(0);
+    return { _controller, _scale: Animated.subtract(1, _controller) };
+  });
+
+  useEffect(() => {
+    interstitialAdService().init(config.interstitialAdUnitId);
+  }, []);
+
+  const _onTapDown = () => pressTo(state._controller, PRESSED);
+  const _onTapUp = () => pressTo(state._controller, 0);
+
+  const _fetchData = () => {
+    page.showDialog(() => <LoadingDialog />, { barrierDismissible: false });
+    // Never cancelled. A pause that ends after this page has left finds no stack to push on:
+    // the push throws, and that failure is reported as uncaught instead of acting on another page.
+    setTimeout(() => {
+      try {
+        page.push('congra', congra);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }, timing.loadingPause);
+  };
+
+  const press: Press = {
+    scale: state._scale,
+    onTapDown: _onTapDown,
+    onTap: () => {
+      _onTapUp();
+      _fetchData();
+    },
+  };
+
+  return (
+    <NestedFrame>
+      <ConfirmContent press={press} />
+    </NestedFrame>
   );
 };
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+// The picture at its own size, or scaled down to fit the circle's square.
+const pictureSize =
+  artwork.apple.aspectRatio < 1
+    ? { height: AVATAR, width: AVATAR * artwork.apple.aspectRatio }
+    : { width: AVATAR, height: AVATAR / artwork.apple.aspectRatio };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lavender, alignItems: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.lavender,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Elevation 8; Android draws it itself, elsewhere the matching shadow.
+    ...Platform.select({
+      android: { elevation: 8 },
+      default: {
+        boxShadow:
+          '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
+      },
+    }),
+  },
+  picture: pictureSize,
+  greeting: { color: colors.white, fontSize: 35, fontWeight: 'bold' },
+  question: { color: colors.white, fontSize: 20 },
+  gapAfterGreeting: { height: 20 },
+  gapBeforeButtons: { height: 40 },
+  gapBetweenButtons: { height: 16 },
+  face: {
+    width: 270,
+    height: 60,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faceWhite: { backgroundColor: colors.white },
+  faceLavender: { backgroundColor: colors.lavender },
+  label: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  labelLavender: { color: colors.lavender },
+  labelWhite: { color: colors.white },
+  loading: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
+  loadingText: { color: colors.text, fontSize: 14 },
+});
