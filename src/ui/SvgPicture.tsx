@@ -6,11 +6,18 @@ import { fetchText, SvgXml } from 'react-native-svg';
 import { runDetached } from '../app/uncaught';
 import type { SvgPictureProps } from './SvgPicture.types';
 
-// A release build keeps the file as an Android raw resource, a debug build on the dev server;
-// expo-asset copies either into the cache, where it can be read as text.
-async function readSvgAsset(asset: number): Promise<string | null> {
-  const { localUri } = await Asset.fromModule(asset).downloadAsync();
-  return fetchText(localUri ?? undefined);
+// A debug build serves the file from the dev server; a release build keeps it as an Android raw
+// resource. expo-asset copies either into the cache, from where it can be read as text.
+async function readSvgAsset(module: number): Promise<string | null> {
+  let asset = Asset.fromModule(module);
+  // For a file with a size (as Metro gives an SVG) expo-asset passes a resource name on as if
+  // it were already local, which only an Image can open; a fresh Asset has it copied out.
+  if (asset.localUri && !asset.localUri.includes(':')) {
+    const { name, type, hash, uri } = asset;
+    asset = new Asset({ name, type, hash, uri });
+  }
+  await asset.downloadAsync();
+  return fetchText(asset.localUri ?? undefined);
 }
 
 /** The box keeps its size, empty, until the file has been read (or if it cannot be). */
