@@ -49,6 +49,8 @@ const COMMENT_FONT_SIZE = 16;
 const COMMENT_LINE_HEIGHT = 22;
 const COMMENT_MAX_LINES = 5;
 const COMMENT_PADDING = 8;
+// The underline shows the focus; no browser ring around the box as well.
+const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 const commentHeight = (lines: number) => lines * COMMENT_LINE_HEIGHT + 2 * COMMENT_PADDING;
 
 /** A star-rating card with a comment field, shown as a modal dialog; each one keeps its own state. */
@@ -69,6 +71,7 @@ export function RatingDialog({
 }: RatingDialogProps) {
   const [rating, setRating] = useState(initialRating);
   const [comment, setComment] = useState('');
+  const [editing, setEditing] = useState(false);
   // Android's field grows with its text by itself; a browser's textarea is told its height.
   const [webHeight, setWebHeight] = useState(commentHeight(1));
   const canSubmit = rating > 0;
@@ -88,7 +91,7 @@ export function RatingDialog({
           <Image
             source={image.source}
             accessibilityIgnoresInvertColors
-            style={{ height: image.height, aspectRatio: image.aspectRatio }}
+            style={{ height: image.height, width: image.height * image.aspectRatio }}
           />
           {title !== '' && <Text style={styles.title}>{title}</Text>}
           <Text style={styles.message}>{message}</Text>
@@ -97,6 +100,8 @@ export function RatingDialog({
             <TextInput
               value={comment}
               onChangeText={setComment}
+              onFocus={() => setEditing(true)}
+              onBlur={() => setEditing(false)}
               placeholder={commentHint}
               placeholderTextColor={colors.grey}
               accessibilityLabel={commentHint}
@@ -114,7 +119,11 @@ export function RatingDialog({
                       )
                   : undefined
               }
-              style={[styles.comment, Platform.OS === 'web' && { height: webHeight }]}
+              style={[
+                styles.comment,
+                editing && styles.commentEditing,
+                Platform.OS === 'web' && [noBrowserOutline, { height: webHeight }],
+              ]}
             />
           )}
           <Pressable
@@ -191,6 +200,11 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderBottomWidth: 1,
     borderBottomColor: colors.grey,
+  },
+  commentEditing: {
+    borderBottomWidth: 2,
+    borderBottomColor: colors.accentPurple,
+    paddingBottom: COMMENT_PADDING - 1,
   },
   submit: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'center' },
   submitText: { fontSize: 16, fontWeight: '600' },
