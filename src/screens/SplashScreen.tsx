@@ -15,6 +15,7 @@ import { GetStarted } from './home';
 export const VIDEO_PLACEMENT = 'Interstitial_Android';
 
 const apple = require('../../assets/images/apple.png') as number;
+const PICTURE_HEIGHT = 120;
 
 /** First page: four seconds of picture and spinner while the video ad loads, then the ad. */
 export function SplashScreen() {
@@ -59,7 +60,7 @@ export function SplashScreen() {
       <Image
         source={apple}
         accessibilityIgnoresInvertColors
-        style={{ height: 120, aspectRatio: artwork.apple.aspectRatio }}
+        style={styles.picture}
       />
       <View style={styles.gap} />
       <Spinner color={colors.white} />
@@ -74,5 +75,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  picture: { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT * artwork.apple.aspectRatio },
   gap: { height: 20 },
 });
