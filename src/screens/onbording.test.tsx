@@ -83,6 +83,8 @@ test('a fresh screen shows page 0 as laid out, with "Next", and prepares the ads
     backgroundColor: '#7C4DFF',
   });
   expect(screen.getByText('Next')).toHaveStyle({ color: '#FFFFFF' });
+  // 350 high, as wide as the picture's proportions (500 × 700) make it.
+  expect(screen.getByTestId('onboarding-picture-0')).toHaveStyle({ height: 350, width: 250 });
   advance(1000);
   expect(init.mock.calls).toEqual([[config.interstitialAdUnitId]]);
 });

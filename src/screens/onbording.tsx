@@ -13,6 +13,8 @@ import { confirm } from './confirmation/confirm';
 import { contents } from './onbo_content';
 import { pictureFor } from './onbo_pictures';
 
+const pictureHeight = 350;
+
 function OnbordingPage({ index }: { index: number }) {
   const entry = contents()[index];
   if (!entry) return null;
@@ -21,9 +23,12 @@ function OnbordingPage({ index }: { index: number }) {
     <View style={styles.page}>
       {picture ? (
         <Image
+          testID={`onboarding-picture-${index}`}
           source={picture.source}
           accessibilityIgnoresInvertColors
-          style={[styles.picture, { aspectRatio: picture.aspectRatio }]}
+          // Both sizes given: on the web the asset's own pixel size would otherwise win over an
+          // aspect ratio.
+          style={[styles.picture, { width: pictureHeight * picture.aspectRatio }]}
         />
       ) : (
         <View style={styles.picture} />
@@ -94,7 +99,7 @@ export function Onbording() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1, alignItems: 'center' },
-  picture: { height: 350 },
+  picture: { height: pictureHeight },
   title: { fontSize: 35, fontWeight: '700', color: colors.text },
   gap: { height: 20 },
   description: { fontSize: 20, color: colors.grey, textAlign: 'center' },

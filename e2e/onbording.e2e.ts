@@ -1,0 +1,87 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { errorLines, logLines, recordConsole } from './console';
+import { letInterstitialLoad, passSplash, pressGetStarted } from './road';
+
+const adEvents = (lines: string[]) => logLines(lines).filter((l) => l.startsWith('AdEvent.'));
+const title = (page: Page, text: string) => page.getByText(text, { exact: true });
+const button = (page: Page, name: 'Next' | 'Continue') =>
+  page.getByRole('button', { name, exact: true });
+
+async function closeTestAd(page: Page) {
+  await expect(title(page, 'Test ad')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(title(page, 'Test ad')).toBeHidden();
+}
+
+/** The page with this title fills the screen's width from its left edge. */
+async function expectInPlace(page: Page, text: string) {
+  const viewport = page.viewportSize();
+  await expect
+    .poll(async () => {
+      const box = await title(page, text).boundingBox();
+      return box ? Math.round(box.x + box.width / 2) : null;
+    })
+    .toBe(Math.round((viewport?.width ?? 0) / 2));
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('Next, a mouse drag back, Continue with its ad, and browser Back to the last page', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await passSplash(page);
+  await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  await closeTestAd(page);
+
+  // Page 0, its title with its leading blank.
+  expect(await title(page, 'Lock Screen').textContent()).toBe(' Lock Screen');
+  await expectInPlace(page, 'Lock Screen');
+  // The picture: 350 high, as wide as its own proportions make it.
+  const picture = await page.getByTestId('onboarding-picture-0').boundingBox();
+  expect([picture?.width, picture?.height]).toEqual([250, 350]);
+  for (const next of ['Home Screen', 'Control Center', 'Notifications']) {
+    await button(page, 'Next').click();
+    await expectInPlace(page, next);
+  }
+  await expect(button(page, 'Continue')).toBeVisible();
+  await expect(button(page, 'Next')).toBeHidden();
+
+  // Drag to the right with the mouse: the label changes while the button is still down.
+  const box = await title(page, 'Notifications').boundingBox();
+  const y = (box?.y ?? 300) + 10;
+  await page.mouse.move(60, y);
+  await page.mouse.down();
+  await page.mouse.move(360, y, { steps: 12 });
+  await expect(button(page, 'Next')).toBeVisible();
+  await page.mouse.up();
+  await expectInPlace(page, 'Control Center');
+  await expect(button(page, 'Next')).toBeVisible();
+
+  await button(page, 'Next').click();
+  await expectInPlace(page, 'Notifications');
+  await letInterstitialLoad(page);
+  await button(page, 'Continue').click();
+  // The confirmation screen covers the pager, and the ad comes up over it.
+  await expect(button(page, 'Continue')).toBeHidden();
+  await closeTestAd(page);
+  // The get-started screen's ad, the next one loading, then ours.
+  await expect
+    .poll(() => adEvents(lines).slice(0, 5))
+    .toEqual([
+      'AdEvent.displayed',
+      'AdEvent.hidden',
+      'AdEvent.loaded',
+      'AdEvent.displayed',
+      'AdEvent.hidden',
+    ]);
+
+  await page.goBack();
+  await expect(button(page, 'Continue')).toBeVisible();
+  await expectInPlace(page, 'Notifications');
+  expect(errorLines(lines)).toEqual([]);
+});
