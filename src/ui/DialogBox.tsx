@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 
@@ -21,7 +21,10 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     marginHorizontal: dialogMargins.horizontal,
     marginVertical: dialogMargins.vertical,
-    elevation: 24,
-    boxShadow: '0px 11px 15px rgba(0,0,0,0.2), 0px 24px 38px rgba(0,0,0,0.14)',
+    // One shadow per platform: Android draws both when given both.
+    ...Platform.select({
+      android: { elevation: 24 },
+      default: { boxShadow: '0px 11px 15px rgba(0,0,0,0.2), 0px 24px 38px rgba(0,0,0,0.14)' },
+    }),
   },
 });
