@@ -1,0 +1,271 @@
+import { mkdirSync } from 'node:fs';
+
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+
+import { errorLines, logLines, recordConsole } from './console';
+import { letInterstitialLoad, pressGetStarted } from './road';
+
+// The whole road, from the splash to the store page, in one run of the app per test.
+
+const STORE_URL = 'https://play.google.com/store/apps/details?id=com.velvora.launcher';
+const MESSAGE =
+  'Rating this app and tell others what you think. Add more description here if you want.';
+const QUERY_FAILED = 'error: Uncaught error: Error: interstitial query failed';
+
+const PAGES = [
+  [
+    ' Lock Screen',
+    'Support Lock screen display with Passcode, Pattern Lockand Easily search by swiping down anywhere on the home screen ',
+  ],
+  [
+    'Home Screen',
+    'Smart Search: Smart Swipe down search screen Beautiful Wallpaper to decorate your screen ',
+  ],
+  [
+    'Control Center',
+    'Easily search by swiping down anywhere on the home screen Smart Toggle for Silent mode, Airplane Mode, Bluetooth. With Control Center, you can customize more style, such as size, color, position, vibration. ',
+  ],
+  [
+    'Notifications',
+    'All in One: Home Screen, Notification Center, Control Center, Lock Screen, Assistive Touch',
+  ],
+] as const;
+
+const text = (page: Page, value: string) => page.getByText(value.trim(), { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const adEvents = (lines: string[]) => logLines(lines).filter((l) => l.startsWith('AdEvent.'));
+
+/** Each text reads exactly so, blanks included (the text matchers trim them away). */
+async function expectTexts(page: Page, values: readonly string[]) {
+  for (const value of values) {
+    await expect(text(page, value)).toBeVisible();
+    expect(await text(page, value).textContent()).toBe(value);
+  }
+}
+
+/** Where the README's pictures come from; only the first test takes them. */
+let shots: ((page: Page, name: string) => Promise<void>) | undefined;
+function takeScreenshots() {
+  mkdirSync('docs/screenshots', { recursive: true });
+  let n = 0;
+  shots = async (page, name) => {
+    n += 1;
+    // Let the page transition and any fade come to rest first.
+    await page.waitForTimeout(450);
+    await page.screenshot({
+      path: `docs/screenshots/${String(n).padStart(2, '0')}-${name}.png`,
+      scale: 'css',
+      animations: 'disabled',
+    });
+  };
+}
+const shot = (page: Page, name: string) => shots?.(page, name) ?? Promise.resolve();
+
+/** The opacity the element is drawn with: its own times all its ancestors'. */
+const drawnOpacity = (locator: Locator) =>
+  locator.evaluate((el) => {
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+
+async function closeTestAd(page: Page) {
+  await expect(text(page, 'Test ad')).toBeVisible();
+  await button(page, 'Close ad').click();
+  await expect(text(page, 'Test ad')).toBeHidden();
+}
+
+/** The store page is never fetched: every request to it gets an empty page here. */
+async function keepStoreOffline(context: BrowserContext) {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title></title>',
+    }),
+  );
+}
+
+/** The splash, and the video ad over the get-started screen when the network brings one. */
+async function splash(page: Page, query: string, { videoAd }: { videoAd: boolean }) {
+  await page.goto(`/${query}`);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await shot(page, 'splash');
+  if (videoAd) {
+    await expect(text(page, 'Test video ad')).toBeVisible({ timeout: 6000 });
+    await button(page, 'Skip').click();
+    await expect(text(page, 'Test video ad')).toBeHidden();
+  }
+  await expect(button(page, 'GET STARTED')).toBeVisible({ timeout: 6000 });
+  await expectTexts(page, ['Velvora', 'Thousands of People are using Velvora for android ']);
+  await shot(page, 'get-started');
+}
+
+/**
+ * From the get-started screen to the congratulations card. `ads` says whether the interstitial
+ * offers show an ad (each one is then closed).
+ */
+async function toCongratulations(page: Page, { ads }: { ads: boolean }) {
+  await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  if (ads) await closeTestAd(page);
+  for (const [i, [title, description]] of PAGES.entries()) {
+    if (i > 0) await button(page, 'Next').click();
+    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
+    expect(await text(page, title).textContent()).toBe(title);
+    expect(await text(page, description).textContent()).toBe(description);
+    await shot(page, `onboarding-${i + 1}`);
+  }
+  await letInterstitialLoad(page);
+  await button(page, 'Continue').click();
+  if (ads) await closeTestAd(page);
+  await expect(button(page, 'YES')).toBeVisible();
+  // The texts and buttons fade in after a delay.
+  await expect.poll(() => drawnOpacity(text(page, 'Hi There'))).toBe(1);
+  await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
+  await expectTexts(page, ['Hi There', 'are you ready ', 'to launch your phone', 'YES', 'NO']);
+  await shot(page, 'confirmation');
+  await button(page, 'YES').click();
+  await expect(text(page, 'Loading...')).toBeVisible();
+  await shot(page, 'loading');
+  await expect(button(page, 'Okay')).toBeVisible({ timeout: 5000 });
+  await expectTexts(page, [
+    'congratulations !!!',
+    'you have just rate this app \n and your phone turn to iphone',
+    'Okay',
+  ]);
+  await expect(text(page, 'Loading...')).toBeHidden();
+  await shot(page, 'congratulations');
+}
+
+/** The rating dialog as it opens: nothing chosen yet, Submit disabled. */
+async function expectFreshRatingDialog(page: Page) {
+  await expect(text(page, MESSAGE)).toBeVisible();
+  await expect(page.locator('[aria-selected="true"]')).toHaveCount(0);
+  await expect(button(page, 'Submit')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByPlaceholder('Tell us your comments')).toHaveValue('');
+}
+
+/** Submits and checks that the store page opened in a new tab and the run ended. */
+async function submitToStore(page: Page) {
+  const popup = page.waitForEvent('popup');
+  await button(page, 'Submit').click();
+  const store = await popup;
+  expect(store.url()).toBe(STORE_URL);
+  await expect(page.locator('#root')).toBeEmpty();
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await keepStoreOffline(context);
+  await page.clock.install();
+});
+
+test('the whole road with ads: splash to store page, every screen, every line in order', async ({
+  page,
+}) => {
+  takeScreenshots();
+  const lines = recordConsole(page);
+  await splash(page, '', { videoAd: true });
+  await toCongratulations(page, { ads: true });
+  // The card's ad is loaded by now; Okay shows it, with the dialog already beneath.
+  await expect.poll(() => adEvents(lines).filter((l) => l === 'AdEvent.loaded')).toHaveLength(2);
+  await button(page, 'Okay').click();
+  await closeTestAd(page);
+  await expectFreshRatingDialog(page);
+  // Let the next ad load before the end, so that its line has its place.
+  await letInterstitialLoad(page);
+  await expect.poll(() => adEvents(lines).filter((l) => l === 'AdEvent.loaded')).toHaveLength(3);
+
+  await button(page, '4 stars').click();
+  await expect(page.locator('[aria-selected="true"]')).toHaveCount(4);
+  await page.getByPlaceholder('Tell us your comments').fill('Looks just like\nmy old phone');
+  await page.getByPlaceholder('Tell us your comments').blur();
+  await shot(page, 'rating');
+  await submitToStore(page);
+
+  expect(logLines(lines)).toEqual([
+    'Initialization Complete',
+    'Load Complete Interstitial_Android',
+    'Video Ad Interstitial_Android started',
+    'Video Ad Interstitial_Android skipped',
+    // get-started's ad
+    'AdEvent.displayed',
+    'AdEvent.hidden',
+    'AdEvent.loaded',
+    // the last onboarding page's ad
+    'AdEvent.displayed',
+    'AdEvent.hidden',
+    'AdEvent.loaded',
+    // the card's ad
+    'AdEvent.displayed',
+    'AdEvent.hidden',
+    'AdEvent.loaded',
+    'rating: 4.0, comment: Looks just like\nmy old phone',
+  ]);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('with a failing video network and no interstitials, the road reaches the same end', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await splash(page, '?video=start-up-fails&interstitial=no-fill', { videoAd: false });
+  await toCongratulations(page, { ads: false });
+  await button(page, 'Okay').click();
+  await expectFreshRatingDialog(page);
+
+  // A sideways drag with the mouse over the star bar: two places from its left end.
+  const bar = await page.getByTestId('star-bar').boundingBox();
+  if (!bar) throw new Error('the star bar is not drawn');
+  const y = bar.y + bar.height / 2;
+  await page.mouse.move(bar.x + 200, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + 140, y, { steps: 4 });
+  await page.mouse.move(bar.x + 2 * 48 + 10, y, { steps: 4 });
+  await expect(page.locator('[aria-selected="true"]')).toHaveCount(2);
+  await page.mouse.up();
+  await expect(button(page, 'Submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await submitToStore(page);
+
+  expect(logLines(lines)).toEqual([
+    'Initialization Failed: internalError sandbox network could not start',
+    'Load Failed Interstitial_Android: startUpFailed the network is not started',
+    'Video Ad Interstitial_Android failed: notStartedUp the network is not started',
+    'rating: 2.0, comment: ',
+  ]);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('when the interstitial query fails, Okay opens no dialog and each press is one uncaught line', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await splash(page, '?interstitial=query-fails', { videoAd: true });
+  await toCongratulations(page, { ads: false });
+  // The get-started button's and Continue's offers failed the same way on the way here.
+  await expect.poll(() => errorLines(lines)).toEqual([QUERY_FAILED, QUERY_FAILED]);
+
+  await button(page, 'Okay').click();
+  await expect.poll(() => errorLines(lines)).toHaveLength(3);
+  await button(page, 'Okay').click();
+  await expect.poll(() => errorLines(lines)).toHaveLength(4);
+  await page.clock.runFor(500);
+  await expect(text(page, MESSAGE)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(text(page, 'congratulations !!!')).toBeVisible();
+  await expect(button(page, 'Okay')).toBeEnabled();
+
+  expect(errorLines(lines)).toEqual([QUERY_FAILED, QUERY_FAILED, QUERY_FAILED, QUERY_FAILED]);
+  expect(adEvents(lines)).toEqual([]);
+  expect(logLines(lines)).not.toContain('cancelled');
+});
