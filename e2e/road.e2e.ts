@@ -156,17 +156,36 @@ async function expectFreshRatingDialog(page: Page) {
   await expect(page.getByPlaceholder('Tell us your comments')).toHaveValue('');
 }
 
-/** Submits and checks that the store page opened in a new tab and the run ended. */
+/**
+ * Notes every window.open with whether the page had the user's activation at that moment: a
+ * browser lets a new tab through only then.
+ */
+async function watchWindowOpen(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: { url: string; active: boolean }[] };
+    w.opened = [];
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      w.opened.push({ url: String(url), active: navigator.userActivation.isActive });
+      return open(url, ...rest);
+    };
+  });
+}
+
+/** Submits and checks that the store page opened in a new tab, within the click, and the run ended. */
 async function submitToStore(page: Page) {
   const popup = page.waitForEvent('popup');
   await button(page, 'Submit').click();
   const store = await popup;
   expect(store.url()).toBe(STORE_URL);
   await expect(page.locator('#root')).toBeEmpty();
+  const opened = await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+  expect(opened).toEqual([{ url: STORE_URL, active: true }]);
 }
 
 test.beforeEach(async ({ page, context }) => {
   await keepStoreOffline(context);
+  await watchWindowOpen(page);
   await page.clock.install();
 });
 
