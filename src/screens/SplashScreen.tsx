@@ -57,11 +57,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={apple}
-        accessibilityIgnoresInvertColors
-        style={styles.picture}
-      />
+      <Image source={apple} accessibilityIgnoresInvertColors style={styles.picture} />
       <View style={styles.gap} />
       <Spinner color={colors.white} />
     </View>
