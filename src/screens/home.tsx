@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageOps } from '../app/frame/context';
 import { runDetached } from '../app/uncaught';
@@ -20,6 +21,7 @@ const adOwner = { listener };
 /** Second page: picture, title, subtitle and the button that moves on and offers an ad. */
 export function GetStarted() {
   const page = usePageOps();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     interstitialAdService().init(config.interstitialAdUnitId);
@@ -32,7 +34,13 @@ export function GetStarted() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
       <SvgPicture
         asset={seating}
         width={picture.width}

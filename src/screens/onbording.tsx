@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageOps } from '../app/frame/context';
 import { runDetached } from '../app/uncaught';
@@ -51,6 +52,7 @@ export function Onbording() {
   const page = usePageOps();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [_controller] = useState(() => new PagerController({ initialPage: 0 }));
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     interstitialAdService().init(config.interstitialAdUnitId);
@@ -77,7 +79,7 @@ export function Onbording() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Pager
         testID="onboarding-pager"
         controller={_controller}

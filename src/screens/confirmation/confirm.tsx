@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DelayedAnimation } from '../../animation/delayed_animation';
 import { NestedFrame } from '../../app/frame/AppFrame';
@@ -81,11 +82,12 @@ function ScaledButton({ label, face, press }: { label: string; face: ReactElemen
 }
 
 function ConfirmContent({ press }: { press: Press }) {
+  const insets = useSafeAreaInsets();
   const entering = (child: ReactElement) => (
     <DelayedAnimation delay={timing.entranceDelay} child={child} />
   );
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingTop: insets.top }]}>
       {/* The decoration's colour is white at 24 %, but each pulse sets its own opacity. */}
       <Glow endRadius={90} color={colors.white}>
         <View style={styles.avatar}>
