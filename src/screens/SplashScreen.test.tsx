@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { runState } from '../app/runState';
+import { runState } from '../shell/runState';
 import { exitApp } from '../services/platform/appExit';
 import {
   advance,

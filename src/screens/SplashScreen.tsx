@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { usePageOps } from '../app/frame/context';
-import { log } from '../app/log';
-import { runDetached } from '../app/uncaught';
+import { usePageOps } from '../shell/frame/context';
+import { log } from '../shell/log';
+import { runDetached } from '../shell/uncaught';
 import { config } from '../config/config';
 import { videoAdService } from '../services/ads/video';
 import { artwork } from '../theme/artwork';

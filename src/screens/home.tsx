@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageOps } from '../app/frame/context';
-import { runDetached } from '../app/uncaught';
+import { usePageOps } from '../shell/frame/context';
+import { runDetached } from '../shell/uncaught';
 import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
 import { interstitialAdService } from '../services/ads/interstitial';

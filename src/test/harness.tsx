@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { RootFrame } from '../app/frame/AppFrame';
-import { PageStack } from '../app/frame/pageStack';
-import { runState } from '../app/runState';
+import { RootFrame } from '../shell/frame/AppFrame';
+import { PageStack } from '../shell/frame/pageStack';
+import { runState } from '../shell/runState';
 import { testAds } from '../services/ads/sandbox/overlay';
 import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
 import { setInterstitialAdService } from '../services/ads/interstitial';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { fetchText, SvgXml } from 'react-native-svg';
 
-import { runDetached } from '../app/uncaught';
+import { runDetached } from '../shell/uncaught';
 import type { SvgPictureProps } from './SvgPicture.types';
 
 // A debug build serves the file from the dev server; a release build keeps it as an Android raw

@@ -3,9 +3,9 @@ import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DelayedAnimation } from '../../animation/delayed_animation';
-import { NestedFrame } from '../../app/frame/AppFrame';
-import { usePageOps } from '../../app/frame/context';
-import { reportUncaught } from '../../app/uncaught';
+import { NestedFrame } from '../../shell/frame/AppFrame';
+import { usePageOps } from '../../shell/frame/context';
+import { reportUncaught } from '../../shell/uncaught';
 import { config } from '../../config/config';
 import { interstitialAdService } from '../../services/ads/interstitial';
 import { artwork } from '../../theme/artwork';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePageOps } from '../../app/frame/context';
-import { log } from '../../app/log';
-import { runDetached } from '../../app/uncaught';
+import { usePageOps } from '../../shell/frame/context';
+import { log } from '../../shell/log';
+import { runDetached } from '../../shell/uncaught';
 import { config } from '../../config/config';
 import { listener, offerInterstitial } from '../../services/ads/ads';
 import { interstitialAdService } from '../../services/ads/interstitial';

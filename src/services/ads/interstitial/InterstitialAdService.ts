@@ -1,4 +1,4 @@
-import { log } from '../../../app/log';
+import { log } from '../../../shell/log';
 import {
   AdEvent,
   type AdEventReceiver,

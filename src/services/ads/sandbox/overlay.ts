@@ -1,4 +1,4 @@
-import { addBackInterceptor } from '../../../app/frame/backInterceptors';
+import { addBackInterceptor } from '../../../shell/frame/backInterceptors';
 
 // The full-screen test ads the sandbox networks draw above every page and dialog.
 
