@@ -3,30 +3,14 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { runState } from '../shell/runState';
 import { exitApp } from '../services/platform/appExit';
-import {
-  advance,
-  captureConsole,
-  type Console,
-  flush,
-  freshRun,
-  renderFrame,
-} from '../test/harness';
+import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import type { VideoScenario } from '../services/ads/video/sandbox/sandboxVideoNetwork';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../services/platform/appExit');
 
 const P = 'Interstitial_Android';
-let out: Console;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  out = captureConsole();
-});
-afterEach(() => {
-  out.restore();
-  jest.useRealTimers();
-});
+const out = fakeTimersAndConsole();
 
 function start(video: VideoScenario = 'fill') {
   freshRun({ video });

@@ -3,25 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '../config/config';
 import { interstitialAdService } from '../services/ads/interstitial';
 import type { InterstitialScenario } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
-import {
-  advance,
-  captureConsole,
-  type Console,
-  flush,
-  freshRun,
-  renderFrame,
-} from '../test/harness';
+import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import { GetStarted } from './home';
 
-let out: Console;
-beforeEach(() => {
-  jest.useFakeTimers();
-  out = captureConsole();
-});
-afterEach(() => {
-  out.restore();
-  jest.useRealTimers();
-});
+const out = fakeTimersAndConsole();
 
 const button = () => screen.getByRole('button', { name: 'GET STARTED' });
 

@@ -4,26 +4,11 @@ import { config } from '../config/config';
 import { setInterstitialAdService } from '../services/ads/interstitial';
 import { AdEvent, type AdEventReceiver } from '../services/ads/interstitial/types';
 import { frameEvery } from '../test/animation';
-import {
-  advance,
-  captureConsole,
-  type Console,
-  flush,
-  freshRun,
-  renderFrame,
-} from '../test/harness';
+import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import { touch } from '../test/swipe';
 import { Onbording } from './onbording';
 
-let out: Console;
-beforeEach(() => {
-  jest.useFakeTimers();
-  out = captureConsole();
-});
-afterEach(() => {
-  out.restore();
-  jest.useRealTimers();
-});
+const out = fakeTimersAndConsole();
 
 const exact = { normalizer: (text: string) => text };
 const titles = [' Lock Screen', 'Home Screen', 'Control Center', 'Notifications'];

@@ -45,6 +45,23 @@ export function captureConsole(): Console {
   };
 }
 
+/**
+ * Fake timers and a fresh console capture around every test of the file. The returned object is
+ * refilled before each test, so it can be held at the top of the file.
+ */
+export function fakeTimersAndConsole(): Console {
+  const out = {} as Console;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.assign(out, captureConsole());
+  });
+  afterEach(() => {
+    out.restore();
+    jest.useRealTimers();
+  });
+  return out;
+}
+
 type Options = { video?: VideoScenario; interstitial?: InterstitialScenario };
 
 /** A fresh run: new sandboxes with the given scenarios, the run state reset, no ads up. */

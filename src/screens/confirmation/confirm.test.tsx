@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { config } from '../../config/config';
 import { interstitialAdService } from '../../services/ads/interstitial';
 import { drawn, frameEvery } from '../../test/animation';
-import { advance, captureConsole, type Console, freshRun, renderFrame } from '../../test/harness';
+import { advance, fakeTimersAndConsole, freshRun, renderFrame } from '../../test/harness';
 import { confirm } from './confirm';
 
 // The JS driver runs the same timings as the native one, but frame by frame where a test can read it.
@@ -13,16 +13,8 @@ jest.mock('../../theme/easing', () => ({
   nativeDriver: false,
 }));
 
-let out: Console;
-beforeEach(() => {
-  jest.useFakeTimers();
-  out = captureConsole();
-  freshRun();
-});
-afterEach(() => {
-  out.restore();
-  jest.useRealTimers();
-});
+const out = fakeTimersAndConsole();
+beforeEach(() => freshRun());
 
 // Stands in for the pager, which pushes this screen.
 function Below() {

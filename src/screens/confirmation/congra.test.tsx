@@ -5,34 +5,21 @@ import { interstitialAdService, setInterstitialAdService } from '../../services/
 import type { InterstitialAdService } from '../../services/ads/interstitial/types';
 import * as appExit from '../../services/platform/appExit';
 import * as storePage from '../../services/platform/storePage';
-import {
-  advance,
-  captureConsole,
-  type Console,
-  flush,
-  freshRun,
-  renderFrame,
-} from '../../test/harness';
+import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../../test/harness';
 import { congra } from './congra';
 
 const MESSAGE =
   'Rating this app and tell others what you think. Add more description here if you want.';
 
-let out: Console;
+const out = fakeTimersAndConsole();
 beforeEach(() => {
-  jest.useFakeTimers();
-  out = captureConsole();
   // The two platform requests go into the same record as the console lines, to check their order.
   jest.spyOn(appExit, 'exitApp').mockImplementation(() => void out.lines.push('<close app>'));
   jest
     .spyOn(storePage, 'openStorePage')
     .mockImplementation((id) => Promise.resolve(void out.lines.push(`<store page ${id}>`)));
 });
-afterEach(() => {
-  out.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const okay = () => screen.getByRole('button', { name: 'Okay' });
 const submit = () => screen.getByRole('button', { name: 'Submit' });
