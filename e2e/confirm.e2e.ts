@@ -1,26 +1,16 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
-import { letInterstitialLoad, passSplash, pressGetStarted } from './road';
+import {
+  closeTestAd,
+  drawnOpacity,
+  letInterstitialLoad,
+  passSplash,
+  pressGetStarted,
+} from './road';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function closeTestAd(page: Page) {
-  await expect(text(page, 'Test ad')).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(text(page, 'Test ad')).toBeHidden();
-}
-
-/** The opacity the element is drawn with: its own times all its ancestors'. */
-const drawnOpacity = (locator: Locator) =>
-  locator.evaluate((el) => {
-    let opacity = 1;
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  });
 
 /**
  * Walks the road to the last onboarding page with an interstitial ready, then stops the page's

@@ -1,18 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
-import { letInterstitialLoad, passSplash, pressGetStarted } from './road';
+import { closeTestAd, letInterstitialLoad, passSplash, pressGetStarted } from './road';
 
 const adEvents = (lines: string[]) => logLines(lines).filter((l) => l.startsWith('AdEvent.'));
 const title = (page: Page, text: string) => page.getByText(text, { exact: true });
 const button = (page: Page, name: 'Next' | 'Continue') =>
   page.getByRole('button', { name, exact: true });
-
-async function closeTestAd(page: Page) {
-  await expect(title(page, 'Test ad')).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(title(page, 'Test ad')).toBeHidden();
-}
 
 /** The page with this title fills the screen's width from its left edge. */
 async function expectInPlace(page: Page, text: string) {

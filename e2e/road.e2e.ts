@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
-import { letInterstitialLoad, pressGetStarted } from './road';
+import { closeTestAd, drawnOpacity, letInterstitialLoad, pressGetStarted } from './road';
 
 // The whole road, from the splash to the store page, in one run of the app per test.
 
@@ -60,22 +60,6 @@ function takeScreenshots() {
   };
 }
 const shot = (page: Page, name: string) => shots?.(page, name) ?? Promise.resolve();
-
-/** The opacity the element is drawn with: its own times all its ancestors'. */
-const drawnOpacity = (locator: Locator) =>
-  locator.evaluate((el) => {
-    let opacity = 1;
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  });
-
-async function closeTestAd(page: Page) {
-  await expect(text(page, 'Test ad')).toBeVisible();
-  await button(page, 'Close ad').click();
-  await expect(text(page, 'Test ad')).toBeHidden();
-}
 
 /** The store page is never fetched: every request to it gets an empty page here. */
 async function keepStoreOffline(context: BrowserContext) {

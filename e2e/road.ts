@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Steps along the app's road that several browser tests take.
 
@@ -34,3 +34,21 @@ export async function pressGetStarted(page: Page): Promise<void> {
   await getStartedButton(page).click();
   await expect(getStartedButton(page)).toBeHidden();
 }
+
+/** Waits for the sandbox's interstitial test ad and closes it. */
+export async function closeTestAd(page: Page): Promise<void> {
+  const ad = page.getByText('Test ad', { exact: true });
+  await expect(ad).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+  await expect(ad).toBeHidden();
+}
+
+/** The opacity the element is drawn with: its own times all its ancestors'. */
+export const drawnOpacity = (locator: Locator): Promise<number> =>
+  locator.evaluate((el) => {
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
