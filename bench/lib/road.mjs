@@ -1,0 +1,130 @@
+// Drives the app along its road in the browser (sandbox scenarios without ads) and measures its
+// animations on the way, and the JS heap after pager round trips and at the end of the road.
+
+export const animations = [
+  { key: 'pagerSlide', title: 'Pager slide ("Next")' },
+  { key: 'pagerDrag', title: 'Pager drag and settle' },
+  { key: 'entrance', title: 'Delayed entrance (confirmation)' },
+  { key: 'glow', title: 'Glow pulse (confirmation)' },
+  { key: 'press', title: 'Button press (YES)' },
+];
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Whether the screens the road needs are there (they are being built one by one). */
+export async function roadAvailable(page) {
+  try {
+    await button(page, 'GET STARTED').waitFor({ timeout: 8000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Several windows of one animation, taken as one. */
+function merge(windows) {
+  const task = windows.reduce((s, w) => s + w.taskPerSecond * w.wallMs, 0);
+  const wall = windows.reduce((s, w) => s + w.wallMs, 0);
+  return {
+    intervals: windows.flatMap((w) => w.intervals),
+    longFrames: windows.flatMap((w) => w.longFrames),
+    taskPerSecond: task / wall,
+    wallMs: wall,
+  };
+}
+
+const pagerY = (page) => Math.round(page.viewportSize().height * 0.35);
+
+/** A mouse drag across the pager, right to left (`forward`) or back, over about 300 ms. */
+async function drag(page, forward) {
+  const { width } = page.viewportSize();
+  const y = pagerY(page);
+  const [from, to] = forward ? [width - 40, 40] : [40, width - 40];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 18; i++) {
+    await page.mouse.move(from + ((to - from) * i) / 18, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** The label of the pager's button once the pager is at rest. */
+async function settle(page, label) {
+  await button(page, label).waitFor();
+  await page.waitForTimeout(250);
+}
+
+/**
+ * One round trip over the four pages: "Next" three times, then three drags back.
+ * `measure` (optional) takes each slide's and each drag's window.
+ */
+async function roundTrip(page, measure) {
+  for (let i = 0; i < 3; i++) {
+    const slide = async () => {
+      await button(page, 'Next').click();
+      await page.waitForTimeout(300);
+    };
+    if (measure) measure.slides.push(await measure.window(slide));
+    else await slide();
+    await settle(page, i === 2 ? 'Continue' : 'Next');
+  }
+  for (let i = 0; i < 3; i++) {
+    const back = async () => {
+      await drag(page, false);
+      await page.waitForTimeout(400);
+    };
+    if (measure) measure.drags.push(await measure.window(back));
+    else await back();
+    await settle(page, 'Next');
+  }
+}
+
+export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
+  const window = (during) => measureWindow(page, cdp, during);
+  const out = { windows: {} };
+
+  // Get started, to the pager.
+  await button(page, 'GET STARTED').click();
+  await settle(page, 'Next');
+
+  const measure = { window, slides: [], drags: [] };
+  await roundTrip(page, measure);
+  out.windows.pagerSlide = merge(measure.slides);
+  out.windows.pagerDrag = merge(measure.drags);
+  out.heapRoundTrip1 = await heapAfterGc(cdp);
+  for (let i = 1; i < 10; i++) await roundTrip(page);
+  out.heapRoundTrip10 = await heapAfterGc(cdp);
+
+  // On to the last page and the confirmation screen.
+  for (let i = 0; i < 3; i++) {
+    await button(page, 'Next').click();
+    await settle(page, i === 2 ? 'Continue' : 'Next');
+  }
+  const pushed = Date.now();
+  await button(page, 'Continue').click();
+  // The texts and buttons wait 900 ms, then enter within 100 ms.
+  await page.waitForTimeout(Math.max(0, pushed + 800 - Date.now()));
+  out.windows.entrance = await window(300);
+  // The glow pulses for 1 s after 1 s, then every 3 s: take the second pulse, clear of the entrance.
+  await page.waitForTimeout(Math.max(0, pushed + 4000 - Date.now()));
+  out.windows.glow = await window(1000);
+
+  // A press on YES: both buttons shrink, grow back on release, and the loading dialog comes up.
+  const yes = await button(page, 'YES').boundingBox();
+  out.windows.press = await window(async () => {
+    await page.mouse.move(yes.x + yes.width / 2, yes.y + yes.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    await page.waitForTimeout(250);
+  });
+
+  // After the 3 s pause, the congratulations card; "Okay" opens the rating dialog (no ad here).
+  await button(page, 'Okay').waitFor({ timeout: 8000 });
+  await button(page, 'Okay').click();
+  await button(page, 'Submit').waitFor();
+  await page.waitForTimeout(300);
+  out.heapRoad = await heapAfterGc(cdp);
+  return out;
+}
