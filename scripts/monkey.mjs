@@ -110,15 +110,26 @@ function rng(seed) {
 function readStack() {
   const rootEl = document.getElementById('root');
   if (!rootEl || rootEl.children.length === 0) return { blank: true };
-  // Below the app's root view, the root frame: go down to the view whose children, pages and
-  // dialogs, are all laid over it.
-  let container = rootEl.querySelector(':scope > div > div > div');
-  while (container) {
-    const kids = [...container.children];
-    if (kids.length && kids.every((k) => getComputedStyle(k).position === 'absolute')) break;
-    container = kids.find((k) => getComputedStyle(k).position !== 'absolute');
-  }
-  if (!container) return { blank: false, entries: null };
+  // The root frame's stack view: the first view, depth first, whose children (pages and dialogs)
+  // are all laid over it edge to edge.
+  const laidOver = (el) => {
+    const style = getComputedStyle(el);
+    return (
+      style.position === 'absolute' &&
+      ['top', 'left', 'right', 'bottom'].every((side) => style[side] === '0px')
+    );
+  };
+  const find = (el) => {
+    const kids = [...el.children];
+    if (kids.length && kids.every(laidOver)) return el;
+    for (const kid of kids) {
+      const found = find(kid);
+      if (found) return found;
+    }
+    return null;
+  };
+  const container = find(rootEl);
+  if (!container) return null;
   const has = (el, text) => (el.textContent ?? '').includes(text);
   const button = (el, name) =>
     [...el.querySelectorAll('[role="button"]')].some(
@@ -223,7 +234,10 @@ async function runSeed(browser, url, seed) {
     state.tappedConfirm = false;
     state.confirmLeft = false;
     await page.goto(`${url}/?video=${video}&interstitial=${interstitial}`);
-    await page.waitForFunction(() => (document.getElementById('root')?.children.length ?? 0) > 0);
+    // Until the script has run, the page shows a plain HTML splash and no stack yet.
+    await page.waitForFunction(readStack, undefined, { timeout: 30_000 }).then(async (handle) => {
+      await handle.dispose();
+    });
     // A fresh run shows the splash alone: Back there ends it.
     endsRun.back = true;
   };
@@ -248,7 +262,13 @@ async function runSeed(browser, url, seed) {
           const y = rect.top + rect.height / 2;
           const top = document.elementFromPoint(x, y);
           const reachable = top !== null && (top === el || el.contains(top));
-          return { x, y, reachable, label: el.getAttribute('aria-label') ?? el.textContent ?? '' };
+          return {
+            x,
+            y,
+            reachable,
+            field: el.matches('input, textarea'),
+            label: el.getAttribute('aria-label') ?? el.textContent ?? '',
+          };
         })
         .filter(
           (c) => c.reachable && c.x >= 0 && c.y >= 0 && c.x < innerWidth && c.y < innerHeight,
@@ -328,6 +348,8 @@ async function runSeed(browser, url, seed) {
         break;
       }
       case 'back':
+        // Back on the last page ends the run: do it less often there, to get further along.
+        if (endsRun.back && r.next() < 0.75) return act(n);
         mayEnd.back = endsRun.back;
         await page.evaluate(() => history.back());
         log.push(`${n}: browser Back`);
@@ -346,9 +368,9 @@ async function runSeed(browser, url, seed) {
         break;
       }
       case 'type': {
-        const field = page.locator('textarea, input').first();
-        if ((await field.count()) === 0 || !(await field.isVisible())) return act(n);
-        await field.click();
+        const field = (await controls()).find((c) => c.field);
+        if (!field) return act(n);
+        await page.mouse.click(field.x, field.y);
         const text = Array.from({ length: r.int(1, 12) }, () => r.pick([...'abc xyz!?\n☺'])).join(
           '',
         );
@@ -366,16 +388,22 @@ async function runSeed(browser, url, seed) {
 
   await startRun();
   for (let n = 1; n <= events && failures.length === 0; n++) {
-    const mayEnd = await act(n);
+    let mayEnd;
+    try {
+      mayEnd = await act(n);
+    } catch (error) {
+      fail(n, `driver: ${error.message.split('\n')[0]}`);
+      break;
+    }
     // Let the React work that the event scheduled land before looking.
     await page.waitForTimeout(15);
     let seen = await page.evaluate(readStack);
-    // The frame draws its stack once the safe-area insets are known; give it a moment.
-    for (let i = 0; i < 20 && !seen.blank && !seen.entries; i++) {
+    // Give the frame a moment if it has not drawn its stack yet.
+    for (let i = 0; i < 20 && !seen; i++) {
       await page.waitForTimeout(25);
       seen = await page.evaluate(readStack);
     }
-    if (!seen.blank && !seen.entries) {
+    if (!seen) {
       fail(n, 'the page shows no page stack');
       break;
     }
