@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
-import { nativeDriver } from '../theme/easing';
 import { timing } from '../theme/timing';
+import { createEntrance, EntranceView } from '../ui/motion/motion';
+import type { EntranceSpec } from '../ui/motion/motion.types';
 
 type Props = {
   /** What is shown. */
@@ -11,8 +11,15 @@ type Props = {
   delay: number;
 };
 
-/** How far below its place the content starts, in content heights. */
-const START_OFFSET = 0.35;
+/**
+ * Fades in at constant speed while sliding up from 35 % of the content's own height below its
+ * place, on the decelerate curve: the offset 0.35 × (1 − e) with e = 1 − (1 − t)².
+ */
+const fadeAndSlide: EntranceSpec = {
+  duration: timing.entrance,
+  opacityCurve: 'linear',
+  shift: { from: { ofOwnHeight: 0.35 }, curve: 'decelerate' },
+};
 
 /**
  * Keeps `child` in its layout place but invisible for `delay` ms, then fades it in and slides it
@@ -20,23 +27,10 @@ const START_OFFSET = 0.35;
  * and nothing above this wrapper is rendered again while it runs.
  */
 export function DelayedAnimation({ child, delay }: Props) {
-  // One value drives everything; the timer and the derived nodes are made once, like its state.
-  const [entrance] = useState(() => {
-    const progress = new Animated.Value(0);
-    const height = new Animated.Value(0);
-    // Decelerate curve e = 1 - (1 - t)^2, so the offset 0.35 * (1 - e) is 0.35 * (1 - t)^2.
-    // Written as products rather than an eased interpolation: the native driver cannot run an
-    // easing function inside an interpolation, but it can multiply.
-    const rest = Animated.subtract(1, progress);
-    const translateY = Animated.multiply(
-      Animated.multiply(rest, rest),
-      Animated.multiply(height, START_OFFSET),
-    );
-    return { progress, height, translateY };
-  });
+  // Made once, like the wrapper's state.
+  const [entrance] = useState(() => createEntrance(fadeAndSlide));
   const mounted = useRef(false);
   const armed = useRef(false);
-  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -44,33 +38,16 @@ export function DelayedAnimation({ child, delay }: Props) {
       armed.current = true;
       // Not cancelled on purpose: a late timer finds the wrapper gone and does nothing.
       setTimeout(() => {
-        if (!mounted.current) return;
-        const animation = Animated.timing(entrance.progress, {
-          toValue: 1,
-          duration: timing.entrance,
-          easing: Easing.linear,
-          useNativeDriver: nativeDriver,
-        });
-        running.current = animation;
-        animation.start();
+        if (mounted.current) entrance.start();
       }, delay);
     }
     return () => {
       mounted.current = false;
-      running.current?.stop();
+      entrance.stop();
     };
     // Armed once with the first delay; a later delay has no effect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLayout = (e: LayoutChangeEvent) => entrance.height.setValue(e.nativeEvent.layout.height);
-
-  return (
-    <Animated.View
-      onLayout={onLayout}
-      style={{ opacity: entrance.progress, transform: [{ translateY: entrance.translateY }] }}
-    >
-      {child}
-    </Animated.View>
-  );
+  return <EntranceView entrance={entrance}>{child}</EntranceView>;
 }

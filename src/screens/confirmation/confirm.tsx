@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DelayedAnimation } from '../../animation/delayed_animation';
 import { NestedFrame } from '../../shell/frame/AppFrame';
@@ -10,10 +9,12 @@ import { config } from '../../config/config';
 import { interstitialAdService } from '../../services/ads/interstitial';
 import { artwork } from '../../theme/artwork';
 import { colors } from '../../theme/colors';
-import { nativeDriver } from '../../theme/easing';
 import { timing } from '../../theme/timing';
 import { DialogBox } from '../../ui/DialogBox';
 import { Glow } from '../../ui/Glow';
+import { complementOf, createLinearValue, ScaledView } from '../../ui/motion/motion';
+import type { Complement, LinearValue } from '../../ui/motion/motion.types';
+import { useSafeAreaInsets } from '../../ui/safeArea';
 import { Spinner } from '../../ui/Spinner';
 import { congra } from './congra';
 
@@ -23,18 +24,12 @@ const apple = require('../../../assets/images/apple.png') as number;
 const PRESSED = 0.1;
 const AVATAR = 100;
 
-/** Runs the press value to `target` at constant speed, the whole range in 50 ms. */
-function pressTo(controller: Animated.Value, target: number): void {
-  // stopAnimation hands over the value where the press left it, so a partial move takes its
-  // part of the 50 ms.
-  controller.stopAnimation((current) => {
-    Animated.timing(controller, {
-      toValue: target,
-      duration: (Math.abs(target - current) / PRESSED) * timing.pressScale,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    }).start();
-  });
+/**
+ * Runs the press value to `target` at constant speed, the whole range in 50 ms: from where the
+ * last move left it, so a partial move takes its part of the 50 ms.
+ */
+function pressTo(controller: LinearValue, target: number): void {
+  controller.moveTo(target, timing.pressScale / PRESSED);
 }
 
 function LoadingDialog() {
@@ -61,7 +56,7 @@ const _animatedButton = (): ReactElement => (
 
 type Press = {
   /** 1 − the press value: both buttons share it. */
-  scale: Animated.AnimatedSubtraction<number>;
+  scale: Complement;
   onTapDown: () => void;
   onTap: () => void;
 };
@@ -73,11 +68,11 @@ type Press = {
  */
 function ScaledButton({ label, face, press }: { label: string; face: ReactElement; press: Press }) {
   return (
-    <Animated.View style={{ transform: [{ scale: press.scale }] }}>
+    <ScaledView scale={press.scale}>
       <Pressable role="button" aria-label={label} onPressIn={press.onTapDown} onPress={press.onTap}>
         {face}
       </Pressable>
-    </Animated.View>
+    </ScaledView>
   );
 }
 
@@ -108,14 +103,14 @@ function ConfirmContent({ press }: { press: Press }) {
 
 /**
  * The YES/NO confirmation. Its page ops are taken here, above the frame it hosts, so the loading
- * dialog and the next page go onto the root frame's stack. The press scale is an Animated value:
- * a press moves the buttons' drawing, never React state, so nothing is described anew per frame.
+ * dialog and the next page go onto the root frame's stack. The press value moves the buttons'
+ * drawing, never React state, so nothing is described anew per frame.
  */
 export const confirm = function Confirm() {
   const page = usePageOps();
   const [state] = useState(() => {
-    const _controller = new Animated.Value(0);
-    return { _controller, _scale: Animated.subtract(1, _controller) };
+    const _controller = createLinearValue(0);
+    return { _controller, _scale: complementOf(_controller) };
   });
 
   useEffect(() => {

@@ -6,9 +6,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribeSystemBack } from '../../services/platform/systemBack';
+import { SafeAreaRoot } from '../../ui/safeArea';
 import { interceptBack } from './backInterceptors';
 import { FrameContext, PageContext, RootFrameContext } from './context';
 import { DialogHost } from './DialogHost';
@@ -64,12 +64,6 @@ function applySettings() {
   document.documentElement.lang = AppFrameSettings.supportedLocales[0];
 }
 
-// Where the platform reports no window metrics up front (tests), draw at once with no insets.
-const noInsets = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 type RootProps = { route: string; firstPage: ComponentType; stack?: PageStack };
 
 /** The outermost frame: owns the page stack for the whole run and handles system back. */
@@ -80,13 +74,13 @@ export function RootFrame({ route, firstPage, stack: given }: RootProps) {
     return subscribeSystemBack(() => interceptBack() || stack.back());
   }, [stack]);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+    <SafeAreaRoot>
       <RootFrameContext.Provider value={stack}>
         <FrameContext.Provider value={stack}>
           <StackView stack={stack} />
         </FrameContext.Provider>
       </RootFrameContext.Provider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

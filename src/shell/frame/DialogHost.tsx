@@ -1,33 +1,31 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { nativeDriver } from '../../theme/easing';
 import { timing } from '../../theme/timing';
+import { createEntrance, EntranceView } from '../../ui/motion/motion';
+import type { EntranceSpec } from '../../ui/motion/motion.types';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { DialogEntry, PageStack } from './pageStack';
 
 type Props = { entry: DialogEntry; stack: PageStack; inactive: boolean; covered: boolean };
 
+const fadeIn: EntranceSpec = { duration: timing.dialogTransition, opacityCurve: 'easeInOut' };
+
 // A modal dialog over a dimming barrier; the pages beneath go on running.
 export function DialogHost({ entry, stack, inactive, covered }: Props) {
-  // Not useAnimatedValue: react-native-web has none.
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [entrance] = useState(() => createEntrance(fadeIn));
   useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: timing.dialogTransition,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [entrance]);
 
   return (
-    <Animated.View
+    <EntranceView
+      entrance={entrance}
       pointerEvents={inactive ? 'none' : 'box-none'}
       aria-modal
-      style={[StyleSheet.absoluteFill, covered && styles.hidden, { opacity }]}
+      style={[StyleSheet.absoluteFill, covered && styles.hidden]}
     >
       <Pressable
         accessibilityLabel={entry.barrierDismissible ? 'Dismiss' : undefined}
@@ -39,7 +37,7 @@ export function DialogHost({ entry, stack, inactive, covered }: Props) {
       <View pointerEvents="box-none" role="dialog" style={styles.centre}>
         <ErrorBoundary>{entry.render(() => stack.remove(entry.key))}</ErrorBoundary>
       </View>
-    </Animated.View>
+    </EntranceView>
   );
 }
 

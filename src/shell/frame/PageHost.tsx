@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { fastOutSlowIn, nativeDriver } from '../../theme/easing';
 import { timing } from '../../theme/timing';
+import { createEntrance, EntranceView } from '../../ui/motion/motion';
+import type { EntranceSpec } from '../../ui/motion/motion.types';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { PageContext } from './context';
 import type { PageEntry, PageStack } from './pageStack';
@@ -17,47 +18,40 @@ type Props = {
   covered: boolean;
 };
 
+/** The platform's fade-upwards page transition: in from a quarter of the window's height lower. */
+const fadeUpwards: EntranceSpec = {
+  duration: timing.pageTransition,
+  opacityCurve: 'fastOutSlowIn',
+  shift: { from: { ofWindowHeight: 0.25 }, curve: 'fastOutSlowIn' },
+};
+
 // A full-screen page, entering with the platform's fade-upwards transition.
 export function PageHost({ entry, stack, inactive, covered }: Props) {
-  const { height } = useWindowDimensions();
-  // Not useAnimatedValue: react-native-web has none, and the web build would fail on it.
-  const [progress] = useState(() => new Animated.Value(entry.entering ? 0 : 1));
+  const [entrance] = useState(() => createEntrance(fadeUpwards, { atRest: !entry.entering }));
   const { key } = entry;
 
   useEffect(() => () => stack.unmountedView(key), [stack, key]);
 
   useEffect(() => {
     if (!entry.entering) return;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: timing.pageTransition,
-      easing: fastOutSlowIn,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished) stack.entered(key);
-    });
-    return () => animation.stop();
+    entrance.start(() => stack.entered(key));
+    return () => entrance.stop();
     // The entrance runs once, when the page is put on the stack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.25, 0] });
   return (
-    <Animated.View
+    <EntranceView
+      entrance={entrance}
       pointerEvents={inactive ? 'none' : 'auto'}
-      style={[
-        styles.page,
-        covered && styles.hidden,
-        { opacity: progress, transform: [{ translateY }] },
-      ]}
+      style={[styles.page, covered && styles.hidden]}
     >
       <PageContext.Provider value={key}>
         <ErrorBoundary>
           <entry.component />
         </ErrorBoundary>
       </PageContext.Provider>
-    </Animated.View>
+    </EntranceView>
   );
 }
 

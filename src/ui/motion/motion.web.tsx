@@ -1,0 +1,180 @@
+import { useMemo } from 'react';
+import { Dimensions, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { cssCurves } from './cssCurves';
+import { type LinearMove, moveOn, restingAt, timeLeft, valueAt } from './linearMove';
+import type {
+  Complement,
+  ComplementOf,
+  CreateEntrance,
+  CreateLinearValue,
+  Curve,
+  Distance,
+  Entrance,
+  EntranceSpec,
+  EntranceViewProps,
+  LinearValue,
+  ScaledViewProps,
+} from './motion.types';
+
+// The browser's Web Animations on react-native-web's views, whose refs are their DOM elements.
+// The browser runs each move by itself: no React render and no JavaScript step per frame.
+
+/** The time of the document's timeline, the clock the animations run on. */
+const timelineNow = (): number => Number(document.timeline.currentTime ?? performance.now());
+
+const elementOf = (node: View | null) => node as unknown as HTMLElement | null;
+
+/** The start of a shift as a CSS length: percentages of translateY are of the view's own height. */
+const cssShift = (from: Distance): string =>
+  'ofOwnHeight' in from
+    ? `${from.ofOwnHeight * 100}%`
+    : `${Dimensions.get('window').height * from.ofWindowHeight}px`;
+
+class WebEntrance implements Entrance {
+  private element: HTMLElement | null = null;
+  private running: Animation[] = [];
+  private stopped = false;
+
+  constructor(
+    readonly spec: EntranceSpec,
+    readonly atRest: boolean,
+  ) {}
+
+  /** A ref callback for the view it draws. */
+  viewRef(): (node: View | null) => void {
+    return (node) => {
+      this.element = elementOf(node);
+    };
+  }
+
+  start(onEnd?: () => void): void {
+    const el = this.element;
+    if (!el) return;
+    const { duration, opacityCurve, shift } = this.spec;
+    const options = (curve: Curve): KeyframeAnimationOptions => ({
+      duration,
+      easing: cssCurves[curve],
+      fill: 'forwards',
+    });
+    // Opacity and shift have curves of their own, so each is an animation of its own.
+    this.running = [el.animate([{ opacity: 0 }, { opacity: 1 }], options(opacityCurve))];
+    if (shift) {
+      const frames = [
+        { transform: `translateY(${cssShift(shift.from)})` },
+        { transform: 'translateY(0px)' },
+      ];
+      this.running.push(el.animate(frames, options(shift.curve)));
+    }
+    this.stopped = false;
+    Promise.all(this.running.map((a) => a.finished)).then(
+      () => {
+        if (!this.stopped) onEnd?.();
+      },
+      // Cancelled: it never got to its end.
+      () => undefined,
+    );
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const a of this.running) a.pause();
+  }
+}
+
+export const createEntrance: CreateEntrance = (spec, options) =>
+  new WebEntrance(spec, options?.atRest ?? false);
+
+export function EntranceView({ entrance, style, children, ...rest }: EntranceViewProps) {
+  const e = entrance as WebEntrance;
+  const { height } = useWindowDimensions();
+  const ref = useMemo(() => e.viewRef(), [e]);
+  const from = e.spec.shift?.from;
+  // Drawn at the start until the entrance runs; its animations then hold the end.
+  const atStart: ViewStyle | undefined = e.atRest
+    ? undefined
+    : {
+        opacity: 0,
+        transform: from && [
+          {
+            translateY:
+              'ofOwnHeight' in from ? `${from.ofOwnHeight * 100}%` : height * from.ofWindowHeight,
+          },
+        ],
+      };
+  return (
+    <View {...rest} ref={ref} style={[style, atStart]}>
+      {children}
+    </View>
+  );
+}
+
+type Drawn = { scaleOf: (value: number) => number; animation?: Animation };
+
+class WebLinearValue implements LinearValue {
+  private move: LinearMove;
+  /** The views drawn from this value, each with its own animation. */
+  private readonly views = new Map<HTMLElement, Drawn>();
+
+  constructor(initial: number) {
+    this.move = restingAt(initial);
+  }
+
+  moveTo(target: number, msPerUnit: number): void {
+    const now = timelineNow();
+    this.move = moveOn(this.move, now, target, msPerUnit);
+    for (const el of this.views.keys()) this.draw(el, now);
+  }
+
+  /** A ref for one view: while attached, its element is drawn scaled by `scaleOf` of the value. */
+  viewRef(scaleOf: (value: number) => number): (node: View | null) => void {
+    let attached: HTMLElement | null = null;
+    return (node) => {
+      if (attached) {
+        this.views.get(attached)?.animation?.cancel();
+        this.views.delete(attached);
+      }
+      attached = elementOf(node);
+      if (attached) {
+        this.views.set(attached, { scaleOf });
+        this.draw(attached, timelineNow());
+      }
+    };
+  }
+
+  /** Animates `el` from where the move is now to its end, in the time the move has left. */
+  private draw(el: HTMLElement, now: number): void {
+    const view = this.views.get(el);
+    if (!view) return;
+    view.animation?.cancel();
+    const frames = [valueAt(this.move, now), this.move.to].map((v) => ({
+      transform: `scale(${view.scaleOf(v)})`,
+    }));
+    const animation = el.animate(frames, {
+      duration: timeLeft(this.move, now),
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    // Started at the moment the move was worked out from, not at the next frame.
+    animation.startTime = now;
+    view.animation = animation;
+  }
+}
+
+class WebComplement implements Complement {
+  constructor(readonly of: WebLinearValue) {}
+}
+
+export const createLinearValue: CreateLinearValue = (initial = 0) => new WebLinearValue(initial);
+
+export const complementOf: ComplementOf = (value) => new WebComplement(value as WebLinearValue);
+
+export function ScaledView({ scale, children, ...rest }: ScaledViewProps) {
+  const { of } = scale as WebComplement;
+  const ref = useMemo(() => of.viewRef((v) => 1 - v), [of]);
+  return (
+    <View {...rest} ref={ref}>
+      {children}
+    </View>
+  );
+}
