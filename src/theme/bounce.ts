@@ -22,3 +22,6 @@ export function bounceOut(u: number): number {
 export function bounceIn(t: number): number {
   return 1 - bounceOut(1 - t);
 }
+
+/** The times where bounce-in touches back down between its hops: sharp corners of its curve. */
+export const bounceInCorners: readonly number[] = [1 - 2.5 / d, 1 - 2 / d, 1 - 1 / d];

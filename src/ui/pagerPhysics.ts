@@ -35,9 +35,60 @@ export type PageRange = { readonly from: number; readonly to: number };
 
 /** The pages to build: those in view, and while moving one more on each side. */
 export function pageRange(position: number, moving: boolean, last: number): PageRange {
+  return spanRange(position, position, moving, last);
+}
+
+/** The pages to build for a pager that passes over every position from `low` to `high`. */
+export function spanRange(low: number, high: number, moving: boolean, last: number): PageRange {
   const extra = moving ? 1 : 0;
   return {
-    from: clamp(Math.floor(position) - extra, 0, last),
-    to: clamp(Math.ceil(position) + extra, 0, last),
+    from: clamp(Math.floor(low) - extra, 0, last),
+    to: clamp(Math.ceil(high) + extra, 0, last),
   };
+}
+
+// The settling spring of a released drag: slightly overdamped, so it never swings past the page.
+export const settleSpring = { mass: 0.5, stiffness: 100, damping: 1.1 * 2 * Math.sqrt(0.5 * 100) };
+/** The settle ends once nearer the page than this (pages) and slower than `restSpeed`. */
+export const restDisplacement = 0.0005;
+/** Pages per second. */
+export const restSpeed = 0.01;
+
+const omega0 = Math.sqrt(settleSpring.stiffness / settleSpring.mass);
+
+/**
+ * The settling spring's position and speed (pages per second) `ms` after it set off from `from`
+ * towards `to` at `velocity` pages per second. This is the closed form Animated's spring takes for
+ * a damping ratio of 1 or more, so both builds settle alike.
+ */
+export function springState(
+  from: number,
+  to: number,
+  velocity: number,
+  ms: number,
+): { position: number; speed: number } {
+  const t = ms / 1000;
+  const x0 = to - from;
+  const v0 = -velocity;
+  const envelope = Math.exp(-omega0 * t);
+  return {
+    position: to - envelope * (x0 + (v0 + omega0 * x0) * t),
+    speed: envelope * (v0 * (t * omega0 - 1) + t * x0 * omega0 * omega0),
+  };
+}
+
+/**
+ * How long (whole ms) the settle from `from` to `to` runs: until it would pass the page, or comes
+ * to rest at it. Animated checks the same at each frame.
+ */
+export function springDuration(from: number, to: number, velocity: number): number {
+  const limit = 10_000;
+  for (let ms = 1; ms < limit; ms++) {
+    const { position, speed } = springState(from, to, velocity, ms);
+    const past = from < to ? position > to : position < to;
+    if (past || (Math.abs(speed) <= restSpeed && Math.abs(to - position) <= restDisplacement)) {
+      return ms;
+    }
+  }
+  return limit;
 }

@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import type { PagerProps } from './Pager.types';
+import type { PagerController, Strip } from './PagerController.web';
+import { pagerStyles as styles, usePagerFrame } from './pagerFrame';
+
+/**
+ * A horizontal pager of full-width pages, swiped by touch or mouse and moved by its controller.
+ * react-native-web's Animated would restyle the strip from JavaScript at every frame; here the
+ * controller moves the strip's element itself, and the browser runs the slides. React redraws
+ * only when the set of built pages changes.
+ */
+export function Pager(props: PagerProps<PagerController>) {
+  const { controller, pageCount, testID } = props;
+  const { width, pages, viewportProps } = usePagerFrame(props);
+  // react-native-web's views are their DOM elements.
+  const attach = useCallback(
+    (view: View | null) => controller.attach(view as unknown as Strip | null),
+    [controller],
+  );
+
+  return (
+    <View testID={testID} style={styles.viewport} {...viewportProps}>
+      <View
+        ref={attach}
+        testID={testID && `${testID}-strip`}
+        style={[styles.strip, { width: width * pageCount }]}
+      >
+        {pages}
+      </View>
+    </View>
+  );
+}

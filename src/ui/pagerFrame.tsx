@@ -1,0 +1,92 @@
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PagerProps } from './Pager.types';
+import type { PagerCore } from './pagerCore';
+import { touchSlop } from './pagerPhysics';
+
+type PageProps = { index: number; width: number; renderPage: (index: number) => ReactNode };
+
+const Page = memo(function Page({ index, width, renderPage }: PageProps) {
+  return <View style={[styles.page, { left: index * width, width }]}>{renderPage(index)}</View>;
+});
+
+/**
+ * What both builds' Pagers share: the width, the gesture and the built pages. Only the strip's
+ * translation is drawn differently.
+ */
+export function usePagerFrame({
+  controller,
+  pageCount,
+  renderPage,
+  onPageChanged,
+}: PagerProps<PagerCore>) {
+  const screenSize = useWindowDimensions();
+  // Until the first layout the window's width is the best guess. A hidden pager lays out at 0
+  // wide; that is no width to keep.
+  const [width, setWidth] = useState(screenSize.width);
+  useLayoutEffect(() => controller.setWidth(width), [controller, width]);
+
+  useLayoutEffect(() => controller.setPageCount(pageCount), [controller, pageCount]);
+  useEffect(() => {
+    if (!onPageChanged) return;
+    return controller.onPageChanged(onPageChanged);
+  }, [controller, onPageChanged]);
+
+  const range = useSyncExternalStore(
+    controller.subscribeRange,
+    controller.getRange,
+    controller.getRange,
+  );
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // A touch on a moving pager catches it, as on the platform's own pagers.
+        onStartShouldSetPanResponder: () => controller.isMoving,
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > touchSlop && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => controller.beginDrag(),
+        onPanResponderMove: (_, g) => controller.dragBy(g.dx),
+        onPanResponderRelease: (_, g) => controller.endDrag(g.vx),
+        onPanResponderTerminate: () => controller.endDrag(0),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [controller],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  };
+
+  const pages: ReactNode[] = [];
+  for (let i = range.from; i <= Math.min(range.to, pageCount - 1); i++) {
+    pages.push(<Page key={i} index={i} width={width} renderPage={renderPage} />);
+  }
+
+  return { width, pages, viewportProps: { onLayout, ...responder.panHandlers } };
+}
+
+export const pagerStyles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});
