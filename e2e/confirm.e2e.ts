@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
 import {
@@ -12,10 +12,70 @@ import {
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+// The entrances and the press scale run as Web Animations, timed by the browser's document
+// timeline, which the page clock does not move: the tests seek them to read them at known moments.
+
+/** Waits until every Web Animation that has an end has got there (the glow's never end). */
+const animationsDone = (page: Page) =>
+  page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished));
+  });
+
+/** One animation: the values it runs through, its length and its curve. */
+type Run = { keyframes: string[]; duration: number; easing: string };
+
+const runsOf = (locator: Locator): Promise<Run[]> =>
+  locator.evaluate((el) =>
+    el.getAnimations().map((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const { duration, easing } = effect.getTiming();
+      const keyframes = effect.getKeyframes().map((k) => String(k.opacity ?? k.transform));
+      return { keyframes, duration: Number(duration), easing: String(easing) };
+    }),
+  );
+
+/** When the element's animations started, on the document timeline. */
+const startsOf = (locator: Locator): Promise<number[]> =>
+  locator.evaluate((el) => el.getAnimations().map((a) => Number(a.startTime)));
+
+/** Holds the element's animations `ms` into their run. */
+const seek = (locator: Locator, ms: number) =>
+  locator.evaluate((el, at) => {
+    for (const a of el.getAnimations()) {
+      a.pause();
+      a.currentTime = at;
+    }
+  }, ms);
+
+/** The element's own opacity, and how far it is drawn below its place in its own heights. */
+const drawnEntrance = (locator: Locator) =>
+  locator.evaluate((el: HTMLElement) => {
+    const style = getComputedStyle(el);
+    return [Number(style.opacity), new DOMMatrix(style.transform).m42 / el.offsetHeight];
+  });
+
+const drawnWidth = (locator: Locator) =>
+  locator.evaluate((el) => Math.round(el.getBoundingClientRect().width * 10) / 10);
+
+const fourPlaces = (n: number) => Math.round(n * 10_000) / 10_000;
+
+/** The entrance wrappers of the five items: around each text, and around each button's scaler. */
+const entranceWrappers = (page: Page) => [
+  ...['Hi There', 'are you ready', 'to launch your phone'].map((t) => text(page, t).locator('..')),
+  ...['YES', 'NO'].map((name) => button(page, name).locator('xpath=../..')),
+];
+/** What scales a button: the element right around it. */
+const scaler = (page: Page, name: string) => button(page, name).locator('..');
+
+const decelerate = `cubic-bezier(${1 / 3}, ${2 / 3}, ${2 / 3}, 1)`;
+
 /**
  * Walks the road to the last onboarding page with an interstitial ready, then stops the page's
  * clock and presses "Continue": the confirmation screen comes up at a known moment, and from
- * there its timers and frames move only as far as the test runs the clock.
+ * there its timers move only as far as the test runs the clock.
  */
 async function openConfirmWithClockStopped(page: Page) {
   await passSplash(page);
@@ -44,9 +104,34 @@ test('the texts enter after 0.9 s, the glow pulses, and YES leads through "Loadi
   await openConfirmWithClockStopped(page);
 
   const entering = ['Hi There', 'are you ready', 'to launch your phone', 'YES', 'NO'];
+  const wrappers = entranceWrappers(page);
   await page.clock.runFor(850);
   for (const t of entering) expect(await drawnOpacity(text(page, t))).toBe(0);
+  // The wait is a timer on the page clock: no entrance has started yet.
+  for (const w of wrappers) expect(await runsOf(w)).toEqual([]);
   await page.clock.runFor(250);
+  // Each wrapper runs its 100 ms entrance: opacity at constant speed, the shift decelerating.
+  for (const w of wrappers) {
+    expect(await runsOf(w)).toEqual([
+      { keyframes: ['0', '1'], duration: 100, easing: 'linear' },
+      { keyframes: ['translateY(35%)', 'translateY(0px)'], duration: 100, easing: decelerate },
+    ]);
+  }
+  // What is drawn along the way: opacity, and offset in the item's own heights.
+  for (const [ms, opacity, offset] of [
+    [0, 0, 0.35],
+    [10, 0.1, 0.2835],
+    [30, 0.3, 0.1715],
+    [50, 0.5, 0.0875],
+    [100, 1, 0],
+  ] as const) {
+    for (const w of wrappers) {
+      await seek(w, ms);
+      expect((await drawnEntrance(w)).map(fourPlaces)).toEqual([opacity, offset]);
+    }
+  }
+  for (const w of wrappers) await w.evaluate((el) => el.getAnimations().forEach((a) => a.play()));
+  await animationsDone(page);
   for (const t of entering) expect(await drawnOpacity(text(page, t))).toBe(1);
   expect(await text(page, 'are you ready').textContent()).toBe('are you ready ');
 
@@ -129,6 +214,8 @@ test('during the wait a tap where the button is drawn, 35 % of its height low, r
 }) => {
   const lines = recordConsole(page);
   await openConfirmWithClockStopped(page);
+  // The page's own entrance runs on the browser's timeline; let it end before measuring.
+  await animationsDone(page);
   await page.clock.runFor(400);
   const yes = button(page, 'YES');
   expect(await drawnOpacity(yes)).toBe(0);
@@ -138,7 +225,80 @@ test('during the wait a tap where the button is drawn, 35 % of its height low, r
   await page.mouse.click(waiting.x + waiting.width / 2, waiting.y + 45);
   await expect(text(page, 'Loading...')).toBeVisible();
   await page.clock.runFor(1000);
+  await animationsDone(page);
   const entered = await yes.boundingBox();
   expect(Math.round(((waiting.y - (entered?.y ?? 0)) / waiting.height) * 100)).toBe(35);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('the page fades upwards and a press shrinks both buttons, as Web Animations', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await openConfirmWithClockStopped(page);
+
+  // The page's entrance: 300 ms, fast-out-slow-in, up from a quarter of the window's height. Its
+  // host is the nearest element around the page's content that runs a 300 ms animation.
+  const depth = await text(page, 'Hi There').evaluate((el) => {
+    let d = 1;
+    for (let n = el.parentElement; n; n = n.parentElement, d++) {
+      if (n.getAnimations().some((a) => a.effect?.getTiming().duration === 300)) return d;
+    }
+    return 0;
+  });
+  expect(depth).toBeGreaterThan(0);
+  const host = text(page, 'Hi There').locator(`xpath=ancestor::*[${depth}]`);
+  const quarter = await page.evaluate(() => window.innerHeight / 4);
+  const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+  expect(await runsOf(host)).toEqual([
+    { keyframes: ['0', '1'], duration: 300, easing: curve },
+    { keyframes: [`translateY(${quarter}px)`, 'translateY(0px)'], duration: 300, easing: curve },
+  ]);
+
+  await page.clock.runFor(1000);
+  await animationsDone(page);
+  const scalers = [scaler(page, 'YES'), scaler(page, 'NO')];
+  const box = await button(page, 'NO').boundingBox();
+  if (!box) throw new Error('NO is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  // Tap-down, reported after react-native-web's press delay: both buttons run to 0.9 at constant
+  // speed, the whole way in 50 ms.
+  await page.mouse.down();
+  await page.clock.runFor(50);
+  const pressed = [] as number[];
+  for (const s of scalers) {
+    expect(await runsOf(s)).toEqual([
+      { keyframes: ['scale(1)', 'scale(0.9)'], duration: 50, easing: 'linear' },
+    ]);
+    pressed.push(...(await startsOf(s)));
+  }
+  expect(pressed[0]).toBe(pressed[1]);
+  for (const s of scalers) {
+    await seek(s, 25);
+    expect(await drawnWidth(s)).toBe(256.5);
+  }
+
+  // Tap-up: both run back from where the press got to, in the time the press took.
+  await page.mouse.up();
+  for (const s of scalers) {
+    const [run] = await runsOf(s);
+    const [released] = await startsOf(s);
+    const took = Math.min(50, released! - pressed[0]!);
+    expect(run?.keyframes[1]).toBe('scale(1)');
+    expect(Number(/scale\((.*)\)/.exec(run?.keyframes[0] ?? '')?.[1])).toBeCloseTo(
+      1 - (0.1 * took) / 50,
+      9,
+    );
+    expect(run?.duration).toBeCloseTo(took, 9);
+    expect(run?.easing).toBe('linear');
+  }
+  await animationsDone(page);
+  for (const s of scalers) expect(await drawnWidth(s)).toBe(270);
+  // The tap's loading dialog fades in as one, too.
+  await expect(text(page, 'Loading...')).toBeVisible();
+  expect(await runsOf(page.locator('[aria-modal]'))).toEqual([
+    { keyframes: ['0', '1'], duration: 150, easing: 'ease-in-out' },
+  ]);
   expect(errorLines(lines)).toEqual([]);
 });
