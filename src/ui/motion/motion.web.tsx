@@ -57,6 +57,8 @@ class WebEntrance implements Entrance {
       easing: cssCurves[curve],
       fill: 'forwards',
     });
+    // A second start (React's development mode runs effects twice) replaces the first.
+    for (const a of this.running) a.cancel();
     // Opacity and shift have curves of their own, so each is an animation of its own.
     this.running = [el.animate([{ opacity: 0 }, { opacity: 1 }], options(opacityCurve))];
     if (shift) {
