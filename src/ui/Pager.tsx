@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
 import type { PagerProps } from './Pager.types';
@@ -8,9 +8,9 @@ import { pagerStyles as styles, usePagerFrame } from './pagerFrame';
 /**
  * A horizontal pager of full-width pages, swiped by touch or mouse and moved by its controller.
  * Only the strip's translation changes while it moves; React redraws only when the set of built
- * pages changes.
+ * pages changes, not when the screen around it does.
  */
-export function Pager(props: PagerProps<PagerController>) {
+export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   const { controller, pageCount, testID } = props;
   const { width, pages, viewportProps } = usePagerFrame(props);
 
@@ -29,4 +29,4 @@ export function Pager(props: PagerProps<PagerController>) {
       </Animated.View>
     </View>
   );
-}
+});

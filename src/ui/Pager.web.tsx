@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { PagerProps } from './Pager.types';
@@ -9,9 +9,9 @@ import { pagerStyles as styles, usePagerFrame } from './pagerFrame';
  * A horizontal pager of full-width pages, swiped by touch or mouse and moved by its controller.
  * react-native-web's Animated would restyle the strip from JavaScript at every frame; here the
  * controller moves the strip's element itself, and the browser runs the slides. React redraws
- * only when the set of built pages changes.
+ * only when the set of built pages changes, not when the screen around it does.
  */
-export function Pager(props: PagerProps<PagerController>) {
+export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   const { controller, pageCount, testID } = props;
   const { width, pages, viewportProps } = usePagerFrame(props);
   // react-native-web's views are their DOM elements.
@@ -31,4 +31,4 @@ export function Pager(props: PagerProps<PagerController>) {
       </View>
     </View>
   );
-}
+});

@@ -9,7 +9,7 @@ type Options = {
   tolerance?: number;
 };
 
-const samples = 2000;
+const samples = 500;
 
 /**
  * Samples `easing` finely and keeps only the points that a straight line between their

@@ -25,7 +25,7 @@ export function positionAt(m: Motion, time: number): number {
 }
 
 // Steps of the scan for a crossing, in ms; a hop of the pager shorter than this is not seen.
-const scanStep = 0.25;
+const scanStep = 0.5;
 
 /**
  * The first moment after `after` at which the motion puts the pager nearer another page than

@@ -1,0 +1,144 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { errorLines, recordConsole } from './console';
+import { closeTestAd, letInterstitialLoad, passSplash, pressGetStarted } from './road';
+
+// The browser runs the pager's slides itself, as Web Animations of the strip; these tests watch
+// what is drawn at each frame.
+
+type Frame = {
+  /** Where the strip is drawn, in pages: 2.5 is half way between pages 2 and 3. */
+  position: number;
+  label: string;
+  animations: { easing: string; duration: number; state: string }[];
+};
+
+const strip = 'onboarding-pager-strip';
+const button = (page: Page, name: 'Next' | 'Continue') =>
+  page.getByRole('button', { name, exact: true });
+
+/** Records each frame for `ms`: the strip's drawn position, the button's label, its animations. */
+async function recordFrames(page: Page, ms: number): Promise<() => Promise<Frame[]>> {
+  await page.evaluate(
+    ({ ms, testID }) => {
+      const el = document.querySelector(`[data-testid="${testID}"]`) as HTMLElement;
+      const width = el.parentElement!.getBoundingClientRect().width;
+      const frames: Frame[] = [];
+      (window as unknown as { pagerFrames: Frame[] }).pagerFrames = frames;
+      const end = performance.now() + ms;
+      const tick = () => {
+        const label = [...document.querySelectorAll('[role="button"]')]
+          .map((b) => b.textContent ?? '')
+          .join('|');
+        frames.push({
+          position: -new DOMMatrix(getComputedStyle(el).transform).m41 / width,
+          label,
+          animations: el.getAnimations().map((a) => {
+            const timing = a.effect!.getComputedTiming();
+            return {
+              easing: String(timing.easing),
+              duration: Number(timing.duration),
+              state: a.playState,
+            };
+          }),
+        });
+        if (performance.now() < end) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { ms, testID: strip },
+  );
+  return async () => {
+    await page.waitForTimeout(ms + 100);
+    return page.evaluate(() => (window as unknown as { pagerFrames: Frame[] }).pagerFrames);
+  };
+}
+
+async function toPager(page: Page) {
+  await passSplash(page);
+  await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  await closeTestAd(page);
+}
+
+/** The drawn position once the pager is at rest. */
+const restingPosition = (page: Page) =>
+  page.getByTestId(strip).evaluate((el) => {
+    const width = el.parentElement!.getBoundingClientRect().width;
+    return el.getAnimations().length > 0
+      ? null
+      : 0 - new DOMMatrix(getComputedStyle(el).transform).m41 / width;
+  });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('"Next" slides as a Web Animation along the bounce; the label turns as the page passes half way', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await toPager(page);
+  for (const at of [1, 2]) {
+    await button(page, 'Next').click();
+    await expect.poll(() => restingPosition(page)).toBe(at);
+  }
+
+  const frames = await recordFrames(page, 600);
+  await button(page, 'Next').click();
+  const drawn = await frames();
+
+  const sliding = drawn.filter((f) => f.animations.length > 0);
+  expect(sliding.filter((f) => f.animations[0]?.state === 'running').length).toBeGreaterThan(3);
+  for (const f of sliding) {
+    expect(f.animations).toHaveLength(1);
+    // It may have finished (holding its end) a frame before the controller takes it off.
+    expect(f.animations[0]!.state).toMatch(/^(running|finished)$/);
+    expect(f.animations[0]!.duration).toBe(200);
+    expect(f.animations[0]!.easing).toMatch(/^linear\(/);
+  }
+  // Before the last stretch the page hops back and forth near page 2, a quarter of the way at most.
+  const positions = drawn.map((f) => f.position);
+  expect(Math.min(...positions)).toBeCloseTo(2, 2);
+  expect(positions.some((p) => p > 2.005 && p < 2.26)).toBe(true);
+  expect(positions[positions.length - 1]).toBe(3);
+  // The label follows the drawn page: never early, and at the latest a frame late.
+  for (const f of drawn) {
+    if (f.position < 2.49) expect(f.label).toBe('Next');
+    if (f.position > 2.85) expect(f.label).toBe('Continue');
+  }
+  await expect(button(page, 'Continue')).toBeVisible();
+  // At rest no animation is left on the strip.
+  await expect.poll(() => restingPosition(page)).toBe(3);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('a mouse drag moves the strip without an animation; letting go settles with one', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await toPager(page);
+  const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  await page.mouse.move(100, y, { steps: 10 });
+  // 200 px to the left, less the first step of 20 px, at which the move was taken as a swipe.
+  const held = await page.getByTestId(strip).evaluate((el) => ({
+    animations: el.getAnimations().length,
+    x: new DOMMatrix(getComputedStyle(el).transform).m41,
+  }));
+  expect(held).toEqual({ animations: 0, x: -180 });
+  // Nearer page 0 than page 1: the label stays, and letting go slowly goes back.
+  await page.waitForTimeout(200);
+  await page.mouse.move(100, y);
+  await page.mouse.up();
+  const settling = await page
+    .getByTestId(strip)
+    .evaluate((el) => el.getAnimations().map((a) => String(a.effect!.getComputedTiming().easing)));
+  expect(settling).toHaveLength(1);
+  expect(settling[0]).toMatch(/^linear\(/);
+  await expect.poll(() => restingPosition(page)).toBe(0);
+  await expect(button(page, 'Next')).toBeVisible();
+  expect(errorLines(lines)).toEqual([]);
+});
