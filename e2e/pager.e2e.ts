@@ -142,3 +142,18 @@ test('a mouse drag moves the strip without an animation; letting go settles with
   await expect(button(page, 'Next')).toBeVisible();
   expect(errorLines(lines)).toEqual([]);
 });
+
+test('a resized window keeps the page, also in the middle of a slide', async ({ page }) => {
+  const lines = recordConsole(page);
+  await toPager(page);
+  await button(page, 'Next').click();
+  await expect.poll(() => restingPosition(page)).toBe(1);
+  await page.setViewportSize({ width: 500, height: 900 });
+  await expect.poll(() => restingPosition(page)).toBe(1);
+  await button(page, 'Next').click();
+  await page.setViewportSize({ width: 420, height: 900 });
+  await expect.poll(() => restingPosition(page)).toBe(2);
+  const title = await page.getByText('Control Center', { exact: true }).boundingBox();
+  expect(Math.round(title!.x + title!.width / 2)).toBe(210);
+  expect(errorLines(lines)).toEqual([]);
+});
