@@ -19,7 +19,7 @@ import {
   setCpuThrottling,
 } from './lib/browser.mjs';
 import { exportWeb, measureBytes, root, serve } from './lib/build.mjs';
-import { animations, driveRoad, roadAvailable } from './lib/road.mjs';
+import { animations, driveRoad, poll, roadAvailable } from './lib/road.mjs';
 import {
   count,
   kb,
@@ -103,8 +103,11 @@ const version = browser.version();
 const samples = { app: [], base: [] };
 const problems = [];
 
-const waitForApp = (page) => page.waitForFunction(() => window.__bench.splashPicture !== undefined);
-const waitForBase = (page) => page.getByText('Open up App.tsx').waitFor();
+// Both wait the same way, by polling from outside, so neither page runs a poller of Playwright's.
+const waitForApp = (page) =>
+  poll(page, () => window.__bench.splashPicture !== undefined, 'the splash picture');
+const waitForBase = (page) =>
+  poll(page, () => document.body.innerText.includes('Open up App.tsx'), 'the blank app');
 
 /** One cold start at 4× CPU throttling. */
 async function startup(kind) {

@@ -9,12 +9,45 @@ export const animations = [
   { key: 'press', title: 'Button press (YES)' },
 ];
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+// The road is driven with plain evaluate calls and mouse input, never Playwright's locators: those
+// load Playwright's own script into the page, half a megabyte of heap that would count as the app's.
+
+/** Polls `probe` in the page until it returns something, or gives up after `timeout` ms. */
+export async function poll(page, probe, arg, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(probe, arg);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${arg ?? 'the page'}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The centre of the visible, reachable button with this label, or null. */
+function findButton(name) {
+  for (const el of document.querySelectorAll('[role="button"]')) {
+    const label = el.getAttribute('aria-label') ?? el.textContent;
+    if (label !== name) continue;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const top = document.elementFromPoint(x, y);
+    if (r.width > 0 && top && (top === el || el.contains(top))) return { x, y };
+  }
+  return null;
+}
+
+const waitForButton = (page, name, timeout) => poll(page, findButton, name, timeout);
+
+async function click(page, name) {
+  const { x, y } = await waitForButton(page, name);
+  await page.mouse.click(x, y);
+}
 
 /** Whether the screens the road needs are there (they are being built one by one). */
 export async function roadAvailable(page) {
   try {
-    await button(page, 'GET STARTED').waitFor({ timeout: 8000 });
+    await waitForButton(page, 'GET STARTED', 10_000);
     return true;
   } catch {
     return false;
@@ -51,7 +84,7 @@ async function drag(page, forward) {
 
 /** The label of the pager's button once the pager is at rest. */
 async function settle(page, label) {
-  await button(page, label).waitFor();
+  await waitForButton(page, label);
   await page.waitForTimeout(250);
 }
 
@@ -62,7 +95,7 @@ async function settle(page, label) {
 async function roundTrip(page, measure) {
   for (let i = 0; i < 3; i++) {
     const slide = async () => {
-      await button(page, 'Next').click();
+      await click(page, 'Next');
       await page.waitForTimeout(300);
     };
     if (measure) measure.slides.push(await measure.window(slide));
@@ -85,7 +118,7 @@ export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
   const out = { windows: {} };
 
   // Get started, to the pager.
-  await button(page, 'GET STARTED').click();
+  await click(page, 'GET STARTED');
   await settle(page, 'Next');
 
   const measure = { window, slides: [], drags: [] };
@@ -98,11 +131,11 @@ export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
 
   // On to the last page and the confirmation screen.
   for (let i = 0; i < 3; i++) {
-    await button(page, 'Next').click();
+    await click(page, 'Next');
     await settle(page, i === 2 ? 'Continue' : 'Next');
   }
   const pushed = Date.now();
-  await button(page, 'Continue').click();
+  await click(page, 'Continue');
   // The texts and buttons wait 900 ms, then enter within 100 ms.
   await page.waitForTimeout(Math.max(0, pushed + 800 - Date.now()));
   out.windows.entrance = await window(300);
@@ -111,9 +144,9 @@ export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
   out.windows.glow = await window(1000);
 
   // A press on YES: both buttons shrink, grow back on release, and the loading dialog comes up.
-  const yes = await button(page, 'YES').boundingBox();
+  const yes = await waitForButton(page, 'YES');
   out.windows.press = await window(async () => {
-    await page.mouse.move(yes.x + yes.width / 2, yes.y + yes.height / 2);
+    await page.mouse.move(yes.x, yes.y);
     await page.mouse.down();
     await page.waitForTimeout(120);
     await page.mouse.up();
@@ -121,9 +154,9 @@ export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
   });
 
   // After the 3 s pause, the congratulations card; "Okay" opens the rating dialog (no ad here).
-  await button(page, 'Okay').waitFor({ timeout: 8000 });
-  await button(page, 'Okay').click();
-  await button(page, 'Submit').waitFor();
+  await waitForButton(page, 'Okay', 8000);
+  await click(page, 'Okay');
+  await waitForButton(page, 'Submit');
   await page.waitForTimeout(300);
   out.heapRoad = await heapAfterGc(cdp);
   return out;
