@@ -37,10 +37,12 @@ function probe() {
     loafs: [],
     splashPicture: undefined,
     startFrames() {
-      bench.frames = [];
+      // Each window has its own loop: one left from the window before stops at its next frame.
+      const frames = [];
+      bench.frames = frames;
       const loop = (t) => {
-        if (!bench.frames) return;
-        bench.frames.push(t);
+        if (bench.frames !== frames) return;
+        frames.push(t);
         requestAnimationFrame(loop);
       };
       requestAnimationFrame(loop);

@@ -94,12 +94,10 @@ async function settle(page, label) {
  */
 async function roundTrip(page, measure) {
   for (let i = 0; i < 3; i++) {
-    const slide = async () => {
-      await click(page, 'Next');
-      await page.waitForTimeout(300);
-    };
-    if (measure) measure.slides.push(await measure.window(slide));
-    else await slide();
+    // The window opens once the click has been handled: it holds the 200 ms slide itself.
+    await click(page, 'Next');
+    if (measure) measure.slides.push(await measure.window(250));
+    else await page.waitForTimeout(300);
     await settle(page, i === 2 ? 'Continue' : 'Next');
   }
   for (let i = 0; i < 3; i++) {
