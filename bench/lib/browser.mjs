@@ -1,19 +1,7 @@
 // Headless Chromium with a DevTools session per page, and the in-page probes the benchmark reads.
-import { execFileSync } from 'node:child_process';
-
 import { chromium, devices } from 'playwright-core';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from '../../scripts/chromium.mjs';
 
 export function launch() {
   return chromium.launch({
