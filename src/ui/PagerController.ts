@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { nativeDriver } from '../theme/easing';
 import type { PagerOptions } from './Pager.types';
 import { PagerCore } from './pagerCore';
-import { restDisplacement, restSpeed, settleSpring } from './pagerPhysics';
+import { animatedSettle } from './pagerPhysics';
 
 /**
  * Moves a Pager and tells where it is. The position lives in an Animated value in page units, so
@@ -40,12 +40,7 @@ export class PagerController extends PagerCore {
   protected override settle(to: number, velocity: number): void {
     this.run(
       Animated.spring(this.position, {
-        ...settleSpring,
-        toValue: to,
-        velocity,
-        overshootClamping: true,
-        restDisplacementThreshold: restDisplacement,
-        restSpeedThreshold: restSpeed,
+        ...animatedSettle(to, velocity),
         useNativeDriver: nativeDriver,
       }),
     );

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { frameEvery } from '../test/animation';
 import { bounceIn } from '../theme/bounce';
 import { type Motion, motionEnd, nextPageChange, positionAt, settleMotion } from './pagerMotion';
-import { nearestPage, restDisplacement, restSpeed, settleSpring } from './pagerPhysics';
+import { animatedSettle, nearestPage } from './pagerPhysics';
 
 const slide = (from: number, to: number): Motion => ({
   from,
@@ -97,12 +97,7 @@ describe("the settle follows Animated's spring", () => {
     value.addListener(({ value: v }) => seen.push(v));
     const start = Date.now();
     Animated.spring(value, {
-      ...settleSpring,
-      toValue: to,
-      velocity,
-      overshootClamping: true,
-      restDisplacementThreshold: restDisplacement,
-      restSpeedThreshold: restSpeed,
+      ...animatedSettle(to, velocity),
       useNativeDriver: false,
     }).start(() => (ended = Date.now()));
     const m = settleMotion(from, to, velocity, start);

@@ -54,6 +54,16 @@ export const restDisplacement = 0.0005;
 /** Pages per second. */
 export const restSpeed = 0.01;
 
+/** The settle as Animated's spring settings, so the Android build and its check share one set. */
+export const animatedSettle = (to: number, velocity: number) => ({
+  ...settleSpring,
+  toValue: to,
+  velocity,
+  overshootClamping: true,
+  restDisplacementThreshold: restDisplacement,
+  restSpeedThreshold: restSpeed,
+});
+
 const omega0 = Math.sqrt(settleSpring.stiffness / settleSpring.mass);
 
 /**
