@@ -19,7 +19,7 @@ import {
   setCpuThrottling,
 } from './lib/browser.mjs';
 import { exportWeb, measureBytes, root, serve } from './lib/build.mjs';
-import { animations, driveRoad, poll, roadAvailable } from './lib/road.mjs';
+import { animations, drivePager, driveRoad, poll, roadAvailable } from './lib/road.mjs';
 import {
   count,
   kb,
@@ -146,6 +146,21 @@ async function road(kind) {
   } finally {
     if (s.errors.length) problems.push(...s.errors.map((e) => `${kind}: ${e}`));
     await s.close();
+  }
+  if (kind === 'base') return out;
+  // The pager's round trips in a page of their own, so that they do not count in the road's heap.
+  const p = await openPage(browser);
+  try {
+    await p.page.goto(appUrl);
+    if (await roadAvailable(p.page)) {
+      const pager = await drivePager(p.page, p.cdp, { measureWindow, heapAfterGc });
+      Object.assign(out, pager, { windows: { ...out.windows, ...pager.windows } });
+    }
+  } catch (error) {
+    problems.push(`${kind} pager: ${error.message.split('\n')[0]}`);
+  } finally {
+    if (p.errors.length) problems.push(...p.errors.map((e) => `${kind}: ${e}`));
+    await p.close();
   }
   return out;
 }

@@ -24,7 +24,11 @@ function probe() {
     frames: null,
     loafs: [],
     splashPicture: undefined,
+    splashPoll: true,
     startFrames() {
+      // The start-up poll below would otherwise run on in a page without the splash (the blank
+      // app) and count as that page's idle work.
+      bench.splashPoll = false;
       // Each window has its own loop: one left from the window before stops at its next frame.
       const frames = [];
       bench.frames = frames;
@@ -58,6 +62,7 @@ function probe() {
   // The splash picture is on screen in the first frame where its <img> has loaded and its box,
   // which draws it, is laid out and visible.
   const poll = () => {
+    if (!bench.splashPoll) return;
     const img = document.querySelector('img[src*="apple"]');
     if (img && img.complete && img.naturalWidth > 0) {
       const box = img.parentElement;

@@ -1,5 +1,6 @@
-// Drives the app along its road in the browser (sandbox scenarios without ads) and measures its
-// animations on the way, and the JS heap after pager round trips and at the end of the road.
+// Drives the app in the browser (sandbox scenarios without ads): along its road, measuring the
+// confirmation screen's animations and the JS heap at the end, and, in a page of its own, through
+// pager round trips, measuring the pager's animations and the heap after one and after ten.
 
 export const animations = [
   { key: 'pagerSlide', title: 'Pager slide ("Next")' },
@@ -111,11 +112,13 @@ async function roundTrip(page, measure) {
   }
 }
 
-export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
+/**
+ * The pager alone: one round trip with its slides and drags measured, the heap after it, nine
+ * more round trips and the heap again.
+ */
+export async function drivePager(page, cdp, { measureWindow, heapAfterGc }) {
   const window = (during) => measureWindow(page, cdp, during);
   const out = { windows: {} };
-
-  // Get started, to the pager.
   await click(page, 'GET STARTED');
   await settle(page, 'Next');
 
@@ -126,8 +129,19 @@ export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
   out.heapRoundTrip1 = await heapAfterGc(cdp);
   for (let i = 1; i < 10; i++) await roundTrip(page);
   out.heapRoundTrip10 = await heapAfterGc(cdp);
+  return out;
+}
 
-  // On to the last page and the confirmation screen.
+/**
+ * The road as a user takes it, straight through the four pages, with the confirmation screen's
+ * animations measured on the way and the heap at the rating dialog.
+ */
+export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
+  const window = (during) => measureWindow(page, cdp, during);
+  const out = { windows: {} };
+
+  await click(page, 'GET STARTED');
+  await settle(page, 'Next');
   for (let i = 0; i < 3; i++) {
     await click(page, 'Next');
     await settle(page, i === 2 ? 'Continue' : 'Next');
