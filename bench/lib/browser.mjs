@@ -78,6 +78,26 @@ function probe() {
   requestAnimationFrame(poll);
 }
 
+const evaluators = new WeakMap();
+
+/**
+ * Runs `fn(arg)` in the page through DevTools itself. Playwright's `page.evaluate` would first load
+ * its own helper script into the page, whose code and data the page's heap would then count.
+ */
+export async function evaluate(page, fn, arg) {
+  const cdp = evaluators.get(page);
+  const expression = `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+  });
+  if (exceptionDetails) {
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  }
+  return result.value;
+}
+
 /** A fresh context (cold cache) and page, with a DevTools session on it. */
 export async function openPage(browser) {
   const context = await browser.newContext({
@@ -94,6 +114,7 @@ export async function openPage(browser) {
   });
   await page.addInitScript(probe);
   const cdp = await context.newCDPSession(page);
+  evaluators.set(page, cdp);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -111,7 +132,7 @@ async function metrics(cdp) {
 export async function measureStartup(page, url, { waitFor }) {
   await page.goto(url, { waitUntil: 'load' });
   await waitFor(page);
-  return page.evaluate(() => ({
+  return evaluate(page, () => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     splashPicture: window.__bench.splashPicture,
   }));
@@ -123,13 +144,13 @@ export async function measureStartup(page, url, { waitFor }) {
  */
 export async function measureWindow(page, cdp, during) {
   const before = await metrics(cdp);
-  const t0 = await page.evaluate(() => {
+  const t0 = await evaluate(page, () => {
     window.__bench.startFrames();
     return performance.now();
   });
   if (typeof during === 'number') await page.waitForTimeout(during);
   else await during();
-  const { frames, t1, loafs } = await page.evaluate(() => ({
+  const { frames, t1, loafs } = await evaluate(page, () => ({
     frames: window.__bench.stopFrames(),
     t1: performance.now(),
     loafs: window.__bench.loafs,

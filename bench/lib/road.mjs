@@ -2,6 +2,8 @@
 // confirmation screen's animations and the JS heap at the end, and, in a page of its own, through
 // pager round trips, measuring the pager's animations and the heap after one and after ten.
 
+import { evaluate } from './browser.mjs';
+
 export const animations = [
   { key: 'pagerSlide', title: 'Pager slide ("Next")' },
   { key: 'pagerDrag', title: 'Pager drag and settle' },
@@ -10,14 +12,14 @@ export const animations = [
   { key: 'press', title: 'Button press (YES)' },
 ];
 
-// The road is driven with plain evaluate calls and mouse input, never Playwright's locators: those
-// load Playwright's own script into the page, half a megabyte of heap that would count as the app's.
+// The road is driven with DevTools' own evaluate and mouse input, never Playwright's locators or
+// evaluate: those load Playwright's own script into the page, whose heap would count as the app's.
 
 /** Polls `probe` in the page until it returns something, or gives up after `timeout` ms. */
 export async function poll(page, probe, arg, timeout = 10_000) {
   const end = Date.now() + timeout;
   for (;;) {
-    const value = await page.evaluate(probe, arg);
+    const value = await evaluate(page, probe, arg);
     if (value) return value;
     if (Date.now() > end) throw new Error(`timed out waiting for ${arg ?? 'the page'}`);
     await page.waitForTimeout(50);
