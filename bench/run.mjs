@@ -91,7 +91,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 
 const appServer = await serve(appDist, port);
 const baseServer = await serve(baseDist, port + 1);
-servers.push(appServer, baseServer);
+const referenceServer = await serve(join(root, 'bench/reference'), port + 2);
+servers.push(appServer, baseServer, referenceServer);
 
 // Scenarios that put up no ads: the figures are the app's own, not the sandbox's test ads.
 const appUrl = `${appServer.url}/?video=no-fill&interstitial=no-fill`;
@@ -126,6 +127,24 @@ async function startup(kind) {
   }
 }
 
+/**
+ * A plain page running one composited CSS animation, measured as the app's animations are: what
+ * any animation costs the main thread while the frame probe asks for a frame at every vsync.
+ */
+async function oneAnimation() {
+  const s = await openPage(browser);
+  try {
+    await s.page.goto(`${referenceServer.url}/one-animation.html`);
+    await s.page.waitForTimeout(500);
+    return await measureWindow(s.page, s.cdp, 1000);
+  } catch (error) {
+    problems.push(`one-animation page: ${error.message.split('\n')[0]}`);
+    return undefined;
+  } finally {
+    await s.close();
+  }
+}
+
 /** The app along its road, or the blank app idling, without throttling. */
 async function road(kind) {
   const s = await openPage(browser);
@@ -138,6 +157,7 @@ async function road(kind) {
       await s.page.waitForTimeout(500);
       out.idle = await measureWindow(s.page, s.cdp, 2000);
       out.heapRoad = await heapAfterGc(s.cdp);
+      out.oneAnimation = await oneAnimation();
     } else if (await roadAvailable(s.page)) {
       Object.assign(out, await driveRoad(s.page, s.cdp, { measureWindow, heapAfterGc }));
     }
@@ -224,6 +244,7 @@ const idle = {
   p95: med('base', (s) => s.idle && percentile(s.idle.intervals, 95)),
   task: med('base', (s) => s.idle?.taskPerSecond),
 };
+const floor = med('base', (s) => s.oneAnimation?.taskPerSecond);
 const animRows = [];
 for (const a of animations) {
   const got = samples.app.map((s) => s.windows?.[a.key]).filter(Boolean);
@@ -303,6 +324,11 @@ const report = [
   `frame, main thread ≤ ${times(targets.taskPerSecond)} the idle blank app.`,
   '',
   table(['Animation', 'p50', 'p95', 'p99', 'max', 'long frames', 'main thread', ''], animRows),
+  '',
+  `For scale: a plain HTML page with one element running a composited CSS animation`,
+  `(bench/reference/one-animation.html) takes ${perSecond(floor)} (${times(ratio(floor, idle.task))}) in the same`,
+  `measurement: the frame probe makes Chromium run a main frame at every vsync, and every running`,
+  `animation then costs style and paint work in each of them.`,
   '',
   ...(problems.length
     ? ['Problems seen during the runs:', '', ...problems.map((p) => `- ${p}`), '']
