@@ -132,10 +132,17 @@ async function metrics(cdp) {
 export async function measureStartup(page, url, { waitFor }) {
   await page.goto(url, { waitUntil: 'load' });
   await waitFor(page);
-  return evaluate(page, () => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    splashPicture: window.__bench.splashPicture,
-  }));
+  // The paint entry comes once the frame that drew the content has been presented, a little after
+  // the content can be read.
+  const end = Date.now() + 5000;
+  for (;;) {
+    const got = await evaluate(page, () => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      splashPicture: window.__bench.splashPicture,
+    }));
+    if (got.fcp !== undefined || Date.now() > end) return got;
+    await page.waitForTimeout(20);
+  }
 }
 
 /**

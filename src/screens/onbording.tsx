@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
@@ -50,7 +50,10 @@ const renderPage = (index: number) => <OnbordingPage index={index} />;
 /** The four feature pages in a pager, with one button: "Next", and "Continue" on the last page. */
 export function Onbording() {
   const page = usePageOps();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const last = contents().length - 1;
+  // The page is kept outside React: the screen redraws only when the label changes.
+  const currentIndex = useRef(0);
+  const [onLast, setOnLast] = useState(last === 0);
   const [_controller] = useState(() => new PagerController({ initialPage: 0 }));
   const insets = useSafeAreaInsets();
 
@@ -61,11 +64,16 @@ export function Onbording() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onPageChanged = useCallback((index: number) => setCurrentIndex(index), []);
+  const onPageChanged = useCallback(
+    (index: number) => {
+      currentIndex.current = index;
+      setOnLast(index === last);
+    },
+    [last],
+  );
 
-  const last = contents().length - 1;
   const onPress = () => {
-    if (currentIndex !== last) {
+    if (currentIndex.current !== last) {
       _controller.nextPage();
       return;
     }
@@ -92,7 +100,7 @@ export function Onbording() {
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
-        <Text style={styles.label}>{currentIndex === last ? 'Continue' : 'Next'}</Text>
+        <Text style={styles.label}>{onLast ? 'Continue' : 'Next'}</Text>
       </Pressable>
     </View>
   );
