@@ -16,10 +16,11 @@ import {
   measureStartup,
   measureWindow,
   openPage,
+  poll,
   setCpuThrottling,
 } from './lib/browser.mjs';
 import { exportWeb, measureBytes, root, serve } from './lib/build.mjs';
-import { animations, drivePager, driveRoad, poll, roadAvailable } from './lib/road.mjs';
+import { animations, drivePager, driveRoad, roadAvailable } from './lib/road.mjs';
 import {
   count,
   kb,
@@ -110,79 +111,65 @@ const waitForApp = (page) =>
 const waitForBase = (page) =>
   poll(page, () => document.body.innerText.includes('Open up App.tsx'), 'the blank app');
 
-/** One cold start at 4× CPU throttling. */
-async function startup(kind) {
+/** Runs `fn` on a fresh page; a failure or a page error is noted under `label`, never thrown. */
+async function withPage(label, fn) {
   const s = await openPage(browser);
   try {
-    await setCpuThrottling(s.cdp, 4);
-    return await measureStartup(s.page, kind === 'app' ? appUrl : baseUrl, {
-      waitFor: kind === 'app' ? waitForApp : waitForBase,
-    });
+    return await fn(s);
   } catch (error) {
-    problems.push(`${kind} start-up: ${error.message.split('\n')[0]}`);
+    problems.push(`${label}: ${error.message.split('\n')[0]}`);
     return undefined;
   } finally {
-    if (s.errors.length) problems.push(...s.errors.map((e) => `${kind}: ${e}`));
+    if (s.errors.length) problems.push(...s.errors.map((e) => `${label}: ${e}`));
     await s.close();
   }
 }
+
+/** One cold start at 4× CPU throttling. */
+const startup = (kind) =>
+  withPage(`${kind} start-up`, async (s) => {
+    await setCpuThrottling(s.cdp, 4);
+    return measureStartup(s.page, kind === 'app' ? appUrl : baseUrl, {
+      waitFor: kind === 'app' ? waitForApp : waitForBase,
+    });
+  });
 
 /**
  * A plain page running one composited CSS animation, measured as the app's animations are: what
  * any animation costs the main thread while the frame probe asks for a frame at every vsync.
  */
-async function oneAnimation() {
-  const s = await openPage(browser);
-  try {
+const oneAnimation = () =>
+  withPage('one-animation page', async (s) => {
     await s.page.goto(`${referenceServer.url}/one-animation.html`);
     await s.page.waitForTimeout(500);
-    return await measureWindow(s.page, s.cdp, 1000);
-  } catch (error) {
-    problems.push(`one-animation page: ${error.message.split('\n')[0]}`);
-    return undefined;
-  } finally {
-    await s.close();
-  }
-}
+    return measureWindow(s.page, s.cdp, 1000);
+  });
 
-/** The app along its road, or the blank app idling, without throttling. */
+/** The blank app idling, or the app along its road and, in a page of its own, its pager. */
 async function road(kind) {
-  const s = await openPage(browser);
-  const out = {};
-  try {
-    await s.page.goto(kind === 'app' ? appUrl : baseUrl);
-    if (kind === 'base') {
+  if (kind === 'base') {
+    const out = {};
+    await withPage('base road', async (s) => {
+      await s.page.goto(baseUrl);
       await waitForBase(s.page);
       // The blank app idling, over as long a window as the app's longest animation window.
       await s.page.waitForTimeout(500);
       out.idle = await measureWindow(s.page, s.cdp, 2000);
       out.heapRoad = await heapAfterGc(s.cdp);
-      out.oneAnimation = await oneAnimation();
-    } else if (await roadAvailable(s.page)) {
-      Object.assign(out, await driveRoad(s.page, s.cdp, { measureWindow, heapAfterGc }));
-    }
-  } catch (error) {
-    problems.push(`${kind} road: ${error.message.split('\n')[0]}`);
-  } finally {
-    if (s.errors.length) problems.push(...s.errors.map((e) => `${kind}: ${e}`));
-    await s.close();
+    });
+    out.oneAnimation = await oneAnimation();
+    return out;
   }
-  if (kind === 'base') return out;
+  const drive = (label, how) =>
+    withPage(label, async (s) => {
+      await s.page.goto(appUrl);
+      if (!(await roadAvailable(s.page))) return {};
+      return how(s.page, s.cdp, { measureWindow, heapAfterGc });
+    });
+  const onRoad = (await drive('app road', driveRoad)) ?? {};
   // The pager's round trips in a page of their own, so that they do not count in the road's heap.
-  const p = await openPage(browser);
-  try {
-    await p.page.goto(appUrl);
-    if (await roadAvailable(p.page)) {
-      const pager = await drivePager(p.page, p.cdp, { measureWindow, heapAfterGc });
-      Object.assign(out, pager, { windows: { ...out.windows, ...pager.windows } });
-    }
-  } catch (error) {
-    problems.push(`${kind} pager: ${error.message.split('\n')[0]}`);
-  } finally {
-    if (p.errors.length) problems.push(...p.errors.map((e) => `${kind}: ${e}`));
-    await p.close();
-  }
-  return out;
+  const pager = (await drive('app pager', drivePager)) ?? {};
+  return { ...onRoad, ...pager, windows: { ...onRoad.windows, ...pager.windows } };
 }
 
 for (let i = 0; i < runs; i++) {

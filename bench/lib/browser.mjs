@@ -84,7 +84,7 @@ const evaluators = new WeakMap();
  * Runs `fn(arg)` in the page through DevTools itself. Playwright's `page.evaluate` would first load
  * its own helper script into the page, whose code and data the page's heap would then count.
  */
-export async function evaluate(page, fn, arg) {
+async function evaluate(page, fn, arg) {
   const cdp = evaluators.get(page);
   const expression = `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
@@ -96,6 +96,17 @@ export async function evaluate(page, fn, arg) {
     throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
   }
   return result.value;
+}
+
+/** Polls `probe` in the page until it returns something, or gives up after `timeout` ms. */
+export async function poll(page, probe, arg, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await evaluate(page, probe, arg);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${arg ?? 'the page'}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** A fresh context (cold cache) and page, with a DevTools session on it. */
@@ -134,15 +145,14 @@ export async function measureStartup(page, url, { waitFor }) {
   await waitFor(page);
   // The paint entry comes once the frame that drew the content has been presented, a little after
   // the content can be read.
-  const end = Date.now() + 5000;
-  for (;;) {
-    const got = await evaluate(page, () => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      splashPicture: window.__bench.splashPicture,
-    }));
-    if (got.fcp !== undefined || Date.now() > end) return got;
-    await page.waitForTimeout(20);
-  }
+  return poll(
+    page,
+    () => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      return fcp === undefined ? null : { fcp, splashPicture: window.__bench.splashPicture };
+    },
+    'the first contentful paint',
+  );
 }
 
 /**

@@ -2,7 +2,7 @@
 // confirmation screen's animations and the JS heap at the end, and, in a page of its own, through
 // pager round trips, measuring the pager's animations and the heap after one and after ten.
 
-import { evaluate } from './browser.mjs';
+import { poll } from './browser.mjs';
 
 export const animations = [
   { key: 'pagerSlide', title: 'Pager slide ("Next")' },
@@ -14,17 +14,6 @@ export const animations = [
 
 // The road is driven with DevTools' own evaluate and mouse input, never Playwright's locators or
 // evaluate: those load Playwright's own script into the page, whose heap would count as the app's.
-
-/** Polls `probe` in the page until it returns something, or gives up after `timeout` ms. */
-export async function poll(page, probe, arg, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await evaluate(page, probe, arg);
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${arg ?? 'the page'}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 /** The centre of the visible, reachable button with this label, or null. */
 function findButton(name) {
