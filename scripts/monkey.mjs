@@ -444,8 +444,13 @@ async function runSeed(browser, url, seed) {
     ) {
       state.confirmLeft = true;
     }
-    // Back ends the run only from the last page, with no dialog and no ad above it.
-    endsRun.back = seen.entries.length === 1 && !seen.ad && 'SGOCK'.includes(top);
+    // Back ends the run only from the last page, with no dialog and no ad above it. The splash
+    // and get-started screens are only ever replaced: beneath another page they are leaving and
+    // do not count.
+    const staying = seen.entries.filter(
+      (k, i) => !('SG'.includes(k) && i < seen.entries.length - 1),
+    );
+    endsRun.back = staying.length === 1 && !seen.ad && 'SGOCK'.includes(top);
     const depth = seen.entries.join('');
     if (
       depth.length > state.deepest.length ||

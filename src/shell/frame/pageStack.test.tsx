@@ -129,3 +129,23 @@ test('replace takes the asking page off once the new one is in; a stale request 
   expect(() => first.push('Counter', Counter)).toThrow('no page stack');
   expect(stack.describe()).toEqual(['Second']);
 });
+
+test('back while a replacing page is still coming in closes the app: the asking page is already leaving', () => {
+  const { stack } = renderFrame('Counter', Counter);
+  run(() => ops.counter!.replace('Second', Second));
+  advance(100);
+  expect(stack.describe()).toEqual(['Counter', 'Second']);
+  pressBack();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  settle();
+  expect(stack.describe()).toEqual(['Second']);
+
+  // A page pushed while a replacement is under way still comes off by back.
+  run(() => ops.second!.replace('Counter', Counter));
+  advance(100);
+  run(() => void ops.counter!.push('Second', Second));
+  pressBack();
+  advance(0);
+  expect(stack.describe()).toEqual(['Second', 'Counter']);
+  expect(exitApp).toHaveBeenCalledTimes(1);
+});

@@ -136,6 +136,8 @@ export class PageStack {
   /**
    * System back: closes the top dialog (whatever its barrier does), else takes the top page off.
    * Returns false when only one page is left, so the caller hands the action to the platform.
+   * A page that another is replacing no longer counts: back during the replacement would
+   * otherwise uncover a page that has already done its work (a splash that never moves on).
    */
   back(): boolean {
     const top = this.entries[this.entries.length - 1];
@@ -144,7 +146,9 @@ export class PageStack {
       this.dismiss(top);
       return true;
     }
-    if (this.entries.filter((e) => e.kind === 'page').length <= 1) return false;
+    const leaving = new Set(this.entries.map((e) => (e.kind === 'page' ? e.replaces : undefined)));
+    const staying = this.entries.filter((e) => e.kind === 'page' && !leaving.has(e.key));
+    if (staying.length <= 1) return false;
     this.remove(top.key);
     return true;
   }
