@@ -16,3 +16,7 @@ export const logLines = (lines: string[]) =>
 
 export const errorLines = (lines: string[]) =>
   lines.filter((l) => l.startsWith('error: ') || l.startsWith('pageerror: '));
+
+/** The interstitial ad's event lines. */
+export const adEvents = (lines: string[]) =>
+  logLines(lines).filter((l) => l.startsWith('AdEvent.'));

@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { errorLines, logLines, recordConsole } from './console';
+import { adEvents, errorLines, logLines, recordConsole } from './console';
 import { getStartedButton, letInterstitialLoad, passSplash, pressGetStarted } from './road';
 
 const SUBTITLE = 'Thousands of People are using Velvora for android ';
-
-const adEvents = (lines: string[]) => logLines(lines).filter((l) => l.startsWith('AdEvent.'));
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();

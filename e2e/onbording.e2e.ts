@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { errorLines, logLines, recordConsole } from './console';
+import { adEvents, errorLines, recordConsole } from './console';
 import { closeTestAd, letInterstitialLoad, passSplash, pressGetStarted } from './road';
 
-const adEvents = (lines: string[]) => logLines(lines).filter((l) => l.startsWith('AdEvent.'));
 const title = (page: Page, text: string) => page.getByText(text, { exact: true });
 const button = (page: Page, name: 'Next' | 'Continue') =>
   page.getByRole('button', { name, exact: true });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { errorLines, logLines, recordConsole } from './console';
+import { adEvents, errorLines, logLines, recordConsole } from './console';
 import { closeTestAd, drawnOpacity, letInterstitialLoad, pressGetStarted } from './road';
 
 // The whole road, from the splash to the store page, in one run of the app per test.
@@ -33,7 +33,6 @@ const PAGES = [
 
 const text = (page: Page, value: string) => page.getByText(value.trim(), { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const adEvents = (lines: string[]) => logLines(lines).filter((l) => l.startsWith('AdEvent.'));
 
 /** Each text reads exactly so, blanks included (the text matchers trim them away). */
 async function expectTexts(page: Page, values: readonly string[]) {
