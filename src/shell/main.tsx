@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/SplashScreen';
 import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
+import { holdBackReactReports } from './ErrorBoundary';
 import { RootFrame } from './frame/AppFrame';
 import { installUncaughtHandlers } from './installUncaughtHandlers';
 import { runState } from './runState';
@@ -23,6 +24,7 @@ export function MyApp() {
 /** Entry: hook the platform's error handlers, then run the app. */
 export function main(): void {
   installUncaughtHandlers();
+  holdBackReactReports();
   registerRootComponent(MyApp);
 }
 
