@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
 import {
+  animationsDone,
   closeTestAd,
   drawnOpacity,
   letInterstitialLoad,
@@ -14,15 +15,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 // The entrances and the press scale run as Web Animations, timed by the browser's document
 // timeline, which the page clock does not move: the tests seek them to read them at known moments.
-
-/** Waits until every Web Animation that has an end has got there (the glow's never end). */
-const animationsDone = (page: Page) =>
-  page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(ending.map((a) => a.finished));
-  });
 
 /** One animation: the values it runs through, its length and its curve. */
 type Run = { keyframes: string[]; duration: number; easing: string };

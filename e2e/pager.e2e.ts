@@ -17,14 +17,20 @@ const strip = 'onboarding-pager-strip';
 const button = (page: Page, name: 'Next' | 'Continue') =>
   page.getByRole('button', { name, exact: true });
 
-/** Records each frame for `ms`: the strip's drawn position, the button's label, its animations. */
+type Recording = { pagerFrames: Promise<Frame[]> };
+
+/**
+ * Records each frame for `ms`: the strip's drawn position, the button's label, its animations.
+ * The returned function waits for the recording to end.
+ */
 async function recordFrames(page: Page, ms: number): Promise<() => Promise<Frame[]>> {
   await page.evaluate(
     ({ ms, testID }) => {
       const el = document.querySelector(`[data-testid="${testID}"]`) as HTMLElement;
       const width = el.parentElement!.getBoundingClientRect().width;
       const frames: Frame[] = [];
-      (window as unknown as { pagerFrames: Frame[] }).pagerFrames = frames;
+      let done: (frames: Frame[]) => void = () => undefined;
+      (window as unknown as Recording).pagerFrames = new Promise((resolve) => (done = resolve));
       const end = performance.now() + ms;
       const tick = () => {
         const label = [...document.querySelectorAll('[role="button"]')]
@@ -43,15 +49,13 @@ async function recordFrames(page: Page, ms: number): Promise<() => Promise<Frame
           }),
         });
         if (performance.now() < end) requestAnimationFrame(tick);
+        else done(frames);
       };
       requestAnimationFrame(tick);
     },
     { ms, testID: strip },
   );
-  return async () => {
-    await page.waitForTimeout(ms + 100);
-    return page.evaluate(() => (window as unknown as { pagerFrames: Frame[] }).pagerFrames);
-  };
+  return () => page.evaluate(() => (window as unknown as Recording).pagerFrames);
 }
 
 async function toPager(page: Page) {
@@ -129,8 +133,9 @@ test('a mouse drag moves the strip without an animation; letting go settles with
     x: new DOMMatrix(getComputedStyle(el).transform).m41,
   }));
   expect(held).toEqual({ animations: 0, x: -180 });
-  // Nearer page 0 than page 1: the label stays, and letting go slowly goes back.
-  await page.waitForTimeout(200);
+  // Nearer page 0 than page 1: the label stays, and letting go after a pause (on the page clock,
+  // which the events' time stamps read) goes back.
+  await page.clock.runFor(200);
   await page.mouse.move(100, y);
   await page.mouse.up();
   const settling = await page

@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
-
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { adEvents, errorLines, logLines, recordConsole } from './console';
-import { closeTestAd, drawnOpacity, letInterstitialLoad, pressGetStarted } from './road';
+import { button, closeTestAd, letInterstitialLoad, splash, text, toCongratulations } from './road';
 
 // The whole road, from the splash to the store page, in one run of the app per test.
 
@@ -11,54 +9,6 @@ const STORE_URL = 'https://play.google.com/store/apps/details?id=com.velvora.lau
 const MESSAGE =
   'Rating this app and tell others what you think. Add more description here if you want.';
 const QUERY_FAILED = 'error: Uncaught error: Error: interstitial query failed';
-
-const PAGES = [
-  [
-    ' Lock Screen',
-    'Support Lock screen display with Passcode, Pattern Lockand Easily search by swiping down anywhere on the home screen ',
-  ],
-  [
-    'Home Screen',
-    'Smart Search: Smart Swipe down search screen Beautiful Wallpaper to decorate your screen ',
-  ],
-  [
-    'Control Center',
-    'Easily search by swiping down anywhere on the home screen Smart Toggle for Silent mode, Airplane Mode, Bluetooth. With Control Center, you can customize more style, such as size, color, position, vibration. ',
-  ],
-  [
-    'Notifications',
-    'All in One: Home Screen, Notification Center, Control Center, Lock Screen, Assistive Touch',
-  ],
-] as const;
-
-const text = (page: Page, value: string) => page.getByText(value.trim(), { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Each text reads exactly so, blanks included (the text matchers trim them away). */
-async function expectTexts(page: Page, values: readonly string[]) {
-  for (const value of values) {
-    await expect(text(page, value)).toBeVisible();
-    expect(await text(page, value).textContent()).toBe(value);
-  }
-}
-
-/** Where the README's pictures come from; only the first test takes them. */
-let shots: ((page: Page, name: string) => Promise<void>) | undefined;
-function takeScreenshots() {
-  mkdirSync('docs/screenshots', { recursive: true });
-  let n = 0;
-  shots = async (page, name) => {
-    n += 1;
-    // Let the page transition and any fade come to rest first.
-    await page.waitForTimeout(450);
-    await page.screenshot({
-      path: `docs/screenshots/${String(n).padStart(2, '0')}-${name}.png`,
-      scale: 'css',
-      animations: 'disabled',
-    });
-  };
-}
-const shot = (page: Page, name: string) => shots?.(page, name) ?? Promise.resolve();
 
 /** The store page is never fetched: every request to it gets an empty page here. */
 async function keepStoreOffline(context: BrowserContext) {
@@ -69,66 +19,6 @@ async function keepStoreOffline(context: BrowserContext) {
       body: '<!doctype html><title></title>',
     }),
   );
-}
-
-/** The splash, and the video ad over the get-started screen when the network brings one. */
-async function splash(page: Page, query: string, { videoAd }: { videoAd: boolean }) {
-  await page.goto(`/${query}`);
-  await expect(page.getByLabel('Loading')).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .locator('img')
-        .first()
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
-    .toBeGreaterThan(0);
-  await shot(page, 'splash');
-  if (videoAd) {
-    await expect(text(page, 'Test video ad')).toBeVisible({ timeout: 6000 });
-    await button(page, 'Skip').click();
-    await expect(text(page, 'Test video ad')).toBeHidden();
-  }
-  await expect(button(page, 'GET STARTED')).toBeVisible({ timeout: 6000 });
-  await expectTexts(page, ['Velvora', 'Thousands of People are using Velvora for android ']);
-  await shot(page, 'get-started');
-}
-
-/**
- * From the get-started screen to the congratulations card. `ads` says whether the interstitial
- * offers show an ad (each one is then closed).
- */
-async function toCongratulations(page: Page, { ads }: { ads: boolean }) {
-  await letInterstitialLoad(page);
-  await pressGetStarted(page);
-  if (ads) await closeTestAd(page);
-  for (const [i, [title, description]] of PAGES.entries()) {
-    if (i > 0) await button(page, 'Next').click();
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-    expect(await text(page, title).textContent()).toBe(title);
-    expect(await text(page, description).textContent()).toBe(description);
-    await shot(page, `onboarding-${i + 1}`);
-  }
-  await letInterstitialLoad(page);
-  await button(page, 'Continue').click();
-  if (ads) await closeTestAd(page);
-  await expect(button(page, 'YES')).toBeVisible();
-  // The texts and buttons fade in after a delay.
-  await expect.poll(() => drawnOpacity(text(page, 'Hi There'))).toBe(1);
-  await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
-  await expectTexts(page, ['Hi There', 'are you ready ', 'to launch your phone', 'YES', 'NO']);
-  await shot(page, 'confirmation');
-  await button(page, 'YES').click();
-  await expect(text(page, 'Loading...')).toBeVisible();
-  await shot(page, 'loading');
-  await expect(button(page, 'Okay')).toBeVisible({ timeout: 5000 });
-  await expectTexts(page, [
-    'congratulations !!!',
-    'you have just rate this app \n and your phone turn to iphone',
-    'Okay',
-  ]);
-  await expect(text(page, 'Loading...')).toBeHidden();
-  await shot(page, 'congratulations');
 }
 
 /** The rating dialog as it opens: nothing chosen yet, Submit disabled. */
@@ -175,7 +65,6 @@ test.beforeEach(async ({ page, context }) => {
 test('the whole road with ads: splash to store page, every screen, every line in order', async ({
   page,
 }) => {
-  takeScreenshots();
   const lines = recordConsole(page);
   await splash(page, '', { videoAd: true });
   await toCongratulations(page, { ads: true });
@@ -192,7 +81,6 @@ test('the whole road with ads: splash to store page, every screen, every line in
   await expect(page.locator('[aria-selected="true"]')).toHaveCount(4);
   await page.getByPlaceholder('Tell us your comments').fill('Looks just like\nmy old phone');
   await page.getByPlaceholder('Tell us your comments').blur();
-  await shot(page, 'rating');
   await submitToStore(page);
 
   expect(logLines(lines)).toEqual([

@@ -1,18 +1,72 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// Steps along the app's road that several browser tests take.
+// Steps along the app's road that several browser tests take. The app's timers run on the page
+// clock (`page.clock.install()` before the page is opened): the steps run it over the app's waits
+// instead of waiting them out. Its Web Animations run on the browser's own timeline.
 
+/** How long the splash shows before it asks for the video ad and moves on. */
+export const SPLASH_MS = 4000;
+/** How long the confirmation screen waits before its texts and buttons come in. */
+export const ENTRANCE_DELAY_MS = 900;
+/** How long the confirmation screen's "Loading..." stays before the next page is pushed. */
+export const LOADING_PAUSE_MS = 3000;
 /** How long the interstitial sandbox takes from init (or from an ad's closing) to a loaded ad. */
 export const INTERSTITIAL_LOAD_MS = 1000;
 
+/** The texts of the four onboarding pages, blanks included. */
+export const PAGES = [
+  [
+    ' Lock Screen',
+    'Support Lock screen display with Passcode, Pattern Lockand Easily search by swiping down anywhere on the home screen ',
+  ],
+  [
+    'Home Screen',
+    'Smart Search: Smart Swipe down search screen Beautiful Wallpaper to decorate your screen ',
+  ],
+  [
+    'Control Center',
+    'Easily search by swiping down anywhere on the home screen Smart Toggle for Silent mode, Airplane Mode, Bluetooth. With Control Center, you can customize more style, such as size, color, position, vibration. ',
+  ],
+  [
+    'Notifications',
+    'All in One: Home Screen, Notification Center, Control Center, Lock Screen, Assistive Touch',
+  ],
+] as const;
+
+export const text = (page: Page, value: string) => page.getByText(value.trim(), { exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Each text reads exactly so, blanks included (the text matchers trim them away). */
+export async function expectTexts(page: Page, values: readonly string[]) {
+  for (const value of values) {
+    await expect(text(page, value)).toBeVisible();
+    expect(await text(page, value).textContent()).toBe(value);
+  }
+}
+
+/** Takes a picture of the screen under a name; the steps call it at each screen. */
+export type Camera = (name: string) => Promise<void>;
+const noCamera: Camera = () => Promise.resolve();
+
 /**
- * Opens the app (with `?video=…&interstitial=…` when given), waits out the splash and skips the
- * video ad that comes up over the get-started screen.
+ * Opens the app (with `?video=…&interstitial=…` when given) and waits until its frame is up. The
+ * frame lays its history entry for the browser's Back in the same round of effects in which the
+ * splash arms its 4 s, so from then on the clock can be run over the splash.
  */
-export async function passSplash(page: Page, query = ''): Promise<void> {
+export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
   await expect(page.getByLabel('Loading')).toBeVisible();
-  await expect(page.getByText('Test video ad')).toBeVisible({ timeout: 6000 });
+  await expect.poll(() => page.evaluate(() => window.history.state !== null)).toBe(true);
+}
+
+/** Runs the page clock over the splash's 4 s: the video ad is asked for and the next page comes. */
+export const runSplash = (page: Page): Promise<void> => page.clock.runFor(SPLASH_MS);
+
+/** Opens the app, runs the splash and skips the video ad that comes up over the get-started screen. */
+export async function passSplash(page: Page, query = ''): Promise<void> {
+  await openApp(page, query);
+  await runSplash(page);
+  await expect(page.getByText('Test video ad')).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByText('Test video ad')).toBeHidden();
   await expect(getStartedButton(page)).toBeVisible();
@@ -21,10 +75,7 @@ export async function passSplash(page: Page, query = ''): Promise<void> {
 export const getStartedButton = (page: Page) =>
   page.getByRole('button', { name: 'GET STARTED', exact: true });
 
-/**
- * Moves the page's clock past the interstitial sandbox's load, so an ad is ready to offer.
- * Needs `page.clock.install()` before the page is opened; time otherwise runs as usual.
- */
+/** Moves the page's clock past the interstitial sandbox's load, so an ad is ready to offer. */
 export async function letInterstitialLoad(page: Page): Promise<void> {
   await page.clock.fastForward(INTERSTITIAL_LOAD_MS);
 }
@@ -52,3 +103,81 @@ export const drawnOpacity = (locator: Locator): Promise<number> =>
     }
     return opacity;
   });
+
+/** Waits until every Web Animation that has an end has got there (the glow's never end). */
+export const animationsDone = (page: Page) =>
+  page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished));
+  });
+
+/** The splash, and the video ad over the get-started screen when the network brings one. */
+export async function splash(
+  page: Page,
+  query: string,
+  { videoAd, camera = noCamera }: { videoAd: boolean; camera?: Camera },
+) {
+  await openApp(page, query);
+  await expect
+    .poll(() =>
+      page
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await camera('splash');
+  await runSplash(page);
+  if (videoAd) {
+    await expect(text(page, 'Test video ad')).toBeVisible();
+    await button(page, 'Skip').click();
+    await expect(text(page, 'Test video ad')).toBeHidden();
+  }
+  await expect(button(page, 'GET STARTED')).toBeVisible();
+  await expectTexts(page, ['Velvora', 'Thousands of People are using Velvora for android ']);
+  await camera('get-started');
+}
+
+/**
+ * From the get-started screen to the congratulations card. `ads` says whether the interstitial
+ * offers show an ad (each one is then closed).
+ */
+export async function toCongratulations(
+  page: Page,
+  { ads, camera = noCamera }: { ads: boolean; camera?: Camera },
+) {
+  await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  if (ads) await closeTestAd(page);
+  for (const [i, [title, description]] of PAGES.entries()) {
+    if (i > 0) await button(page, 'Next').click();
+    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
+    expect(await text(page, title).textContent()).toBe(title);
+    expect(await text(page, description).textContent()).toBe(description);
+    await camera(`onboarding-${i + 1}`);
+  }
+  await letInterstitialLoad(page);
+  await button(page, 'Continue').click();
+  if (ads) await closeTestAd(page);
+  await expect(button(page, 'YES')).toBeVisible();
+  // The texts and buttons fade in after a delay.
+  await page.clock.runFor(ENTRANCE_DELAY_MS);
+  await expect.poll(() => drawnOpacity(text(page, 'Hi There'))).toBe(1);
+  await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
+  await expectTexts(page, ['Hi There', 'are you ready ', 'to launch your phone', 'YES', 'NO']);
+  await camera('confirmation');
+  await button(page, 'YES').click();
+  await expect(text(page, 'Loading...')).toBeVisible();
+  await camera('loading');
+  await page.clock.runFor(LOADING_PAUSE_MS);
+  await expect(button(page, 'Okay')).toBeVisible();
+  await expectTexts(page, [
+    'congratulations !!!',
+    'you have just rate this app \n and your phone turn to iphone',
+    'Okay',
+  ]);
+  await expect(text(page, 'Loading...')).toBeHidden();
+  await camera('congratulations');
+}

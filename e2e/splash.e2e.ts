@@ -1,17 +1,26 @@
 import { expect, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
+import { openApp, SPLASH_MS } from './road';
+
+/** The video sandbox's start-up and load, on the page clock. */
+const LOADED_MS = 1300;
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 
 test('the splash shows, logs the start-up and load, and after 4 s the video ad comes up over the next page', async ({
   page,
 }) => {
   const lines = recordConsole(page);
-  await page.goto('/');
-  await expect(page.getByLabel('Loading')).toBeVisible();
+  await openApp(page);
+  await page.clock.runFor(LOADED_MS);
   await expect
     .poll(() => logLines(lines))
     .toEqual(['Initialization Complete', 'Load Complete Interstitial_Android']);
-  await expect(page.getByText('Test video ad')).toBeVisible({ timeout: 6000 });
+  await page.clock.runFor(SPLASH_MS - LOADED_MS);
+  await expect(page.getByText('Test video ad')).toBeVisible();
   await expect.poll(() => logLines(lines)).toContain('Video Ad Interstitial_Android started');
   await page.getByText('Test video ad').click();
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -25,8 +34,7 @@ test('the splash shows, logs the start-up and load, and after 4 s the video ad c
 });
 
 test('browser Back on the only page ends the run', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByLabel('Loading')).toBeVisible();
+  await openApp(page);
   await page.goBack();
   await expect(page.getByLabel('Loading')).toBeHidden();
   await expect(page.locator('#root')).toBeEmpty();

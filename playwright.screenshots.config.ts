@@ -1,0 +1,6 @@
+import { defineConfig } from '@playwright/test';
+
+import base from './playwright.config';
+
+// `npm run screenshots`: the same browser and server as the tests, running only the picture taker.
+export default defineConfig({ ...base, testMatch: '**/*.shots.ts', fullyParallel: false });
