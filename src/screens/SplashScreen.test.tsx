@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { config } from '../config/config';
 import { runState } from '../shell/runState';
 import { exitApp } from '../services/platform/appExit';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import type { VideoScenario } from '../services/ads/video/sandbox/sandboxVideoNetwork';
+import { setVideoAdService } from '../services/ads/video';
+import type { VideoAdNetwork } from '../services/ads/video/types';
+import { createVideoAdService } from '../services/ads/video/VideoAdService';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../services/platform/appExit');
@@ -120,6 +124,43 @@ test('a missing component: each request is one uncaught-error line and the splas
   expect(out.logs()).toEqual([]);
   expect(stack.describe()).toEqual(['GetStarted']);
 });
+
+// What a missing or broken native module does: one request throws at the call, or rejects.
+test.each([
+  ['startUp', 'throws'],
+  ['startUp', 'rejects'],
+  ['load', 'throws'],
+  ['load', 'rejects'],
+  ['show', 'throws'],
+  ['show', 'rejects'],
+] as const)(
+  'a %s that %s is one uncaught-error line; the other requests go out and the road goes on',
+  async (op, how) => {
+    const broken = () => {
+      const error = new Error(`video-ad component broken (${op})`);
+      if (how === 'throws') throw error;
+      return Promise.reject(error);
+    };
+    const network: VideoAdNetwork = {
+      connect: () => undefined,
+      startUp: jest.fn(() => Promise.resolve()),
+      load: jest.fn(() => Promise.resolve()),
+      show: jest.fn(() => Promise.resolve()),
+    };
+    network[op] = jest.fn(broken);
+    freshRun();
+    setVideoAdService(createVideoAdService(network));
+    const { stack } = renderFrame('SplashScreen', SplashScreen);
+    await flush();
+    advance(4400);
+    await flush();
+    expect(out.lines).toEqual([`error: Uncaught error: Error: video-ad component broken (${op})`]);
+    expect(
+      [network.startUp, network.load, network.show].map((f) => jest.mocked(f).mock.calls),
+    ).toEqual([[[config.videoAdGameId, false]], [[P]], [[P, undefined]]]);
+    expect(stack.describe()).toEqual(['GetStarted']);
+  },
+);
 
 test('back during the 4 s closes the app; the late timer still asks for the ad but replaces nothing', () => {
   // The platform takes the screen tree down as it closes the app.

@@ -23,8 +23,9 @@ export function SplashScreen() {
 
   useEffect(() => {
     const ads = videoAdService();
-    // The three requests go out in this order, within the same event; none is waited for.
-    runDetached(
+    // The three requests go out in this order, within the same event; none is waited for. Each is
+    // run through runDetached as a function, so one that throws at the call stops nothing else.
+    runDetached(() =>
       ads.startUp({
         gameId: config.videoAdGameId,
         testMode: false,
@@ -32,7 +33,7 @@ export function SplashScreen() {
         onFailed: (kind, message) => log(`Initialization Failed: ${kind} ${message}`),
       }),
     );
-    runDetached(
+    runDetached(() =>
       ads.loadAd(VIDEO_PLACEMENT, {
         onComplete: (p) => log(`Load Complete ${p}`),
         onFailed: (p, kind, message) => log(`Load Failed ${p}: ${kind} ${message}`),
@@ -40,7 +41,7 @@ export function SplashScreen() {
     );
     // Never cancelled: if it fires after the splash has gone, the ad is still asked for.
     setTimeout(() => {
-      runDetached(
+      runDetached(() =>
         ads.showAd(VIDEO_PLACEMENT, {
           onStart: (p) => log(`Video Ad ${p} started`),
           onClick: (p) => log(`Video Ad ${p} click`),

@@ -76,16 +76,18 @@ export function createVideoAdService(network: VideoAdNetwork): VideoAdService {
   };
   network.connect(dispatch);
 
+  // The requests are async so that a network throwing at the call (a missing or broken native
+  // module) fails the request's promise instead of the caller.
   return {
-    startUp({ gameId, testMode, ...handlers }) {
+    async startUp({ gameId, testMode, ...handlers }) {
       startUpHandlers = { ...startUpHandlers, ...handlers };
       return network.startUp(gameId, testMode);
     },
-    loadAd(placementId, { onComplete, onFailed }) {
+    async loadAd(placementId, { onComplete, onFailed }) {
       remember(placementId, { onLoaded: onComplete, onLoadFailed: onFailed });
       return network.load(placementId);
     },
-    showAd(placementId, { serverId, onComplete, onFailed, ...rest }) {
+    async showAd(placementId, { serverId, onComplete, onFailed, ...rest }) {
       remember(placementId, { ...rest, onShowComplete: onComplete, onShowFailed: onFailed });
       return network.show(placementId, serverId);
     },
