@@ -1,11 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
 
-import { parseDeploymentConfig, toEnvRecord } from './src/config/schema';
+import { parseDeploymentConfig, requireRealNetworkValues, toEnvRecord } from './src/config/schema';
+
+// The Android build serves ads from the real networks unless a sandbox is asked for, so their
+// placeholder defaults must not reach it. Checked when the Android project is made (prebuild,
+// run:android, EAS, `expo config --type introspect`); the web always has the sandboxes.
+const withRealNetworkValues = (config: ExpoConfig): ExpoConfig =>
+  withAndroidManifest(config, (modConfig) => {
+    requireRealNetworkValues(process.env);
+    return modConfig;
+  });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Throws with the variable's name and expected form, so `expo start`/`export`/`prebuild` stop here.
   const deployment = parseDeploymentConfig(process.env);
-  return {
+  return withRealNetworkValues({
     ...config,
     name: 'Velvora',
     slug: 'velvora-onboarding',
@@ -38,5 +48,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     extra: { deployment: toEnvRecord(deployment) },
-  };
+  });
 };

@@ -12,7 +12,18 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const { parseDeploymentConfig } = require(join(root, 'src/config/schema.js'));
+const { deploymentFields, parseDeploymentConfig } = require(join(root, 'src/config/schema.js'));
+
+/**
+ * Well-formed stand-ins for the values that the real ad networks need, used where the caller sets
+ * none: the release build refuses the placeholder defaults, and this check is about what the build
+ * ships, not about any account.
+ */
+export const checkValues = {
+  VIDEO_AD_GAME_ID: '1000001',
+  INTERSTITIAL_AD_UNIT_ID: '00000000000000c1',
+  INTERSTITIAL_SDK_KEY: 'manifest_check_stand_in_'.padEnd(86, '0'),
+};
 
 /**
  * Every permission the release build may ask for, and why. Anything else that the template or a
@@ -230,11 +241,36 @@ function autolinkedManifests(cwd) {
   return manifests;
 }
 
+/** The caller's environment, with the stand-ins for the network values it leaves unset. */
+function buildEnv() {
+  const env = { ...process.env };
+  for (const [name, value] of Object.entries(checkValues)) if (!env[name]) env[name] = value;
+  return env;
+}
+
+/** The Android config must refuse the network values' placeholder defaults, naming the variable. */
+function checkDefaultsRefused(cwd) {
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  for (const field of deploymentFields) if (field.network) delete env[field.env];
+  delete env.EXPO_PUBLIC_VIDEO_SANDBOX;
+  delete env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX;
+  const out = spawnSync('npx', ['expo', 'config', '--type', 'introspect'], {
+    cwd,
+    encoding: 'utf8',
+    env,
+  });
+  const said = `${out.stdout}\n${out.stderr}`;
+  if (out.status === 0 || !/[A-Z_]+ must be set: the Android build serves/.test(said)) {
+    fail(`the Android config accepted the placeholder network values:\n${said}`);
+  }
+}
+
 function main() {
   const keep = process.argv.includes('--keep');
+  const env = buildEnv();
   let applicationId;
   try {
-    ({ androidApplicationId: applicationId } = parseDeploymentConfig(process.env));
+    ({ androidApplicationId: applicationId } = parseDeploymentConfig(env));
   } catch (error) {
     fail(error.message);
   }
@@ -255,10 +291,11 @@ function main() {
   });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
+  checkDefaultsRefused(work);
   const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: work,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (prebuild.status !== 0) {
     fail(`expo prebuild failed (exit ${prebuild.status}):\n${prebuild.stdout}\n${prebuild.stderr}`);

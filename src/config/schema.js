@@ -1,6 +1,9 @@
 // Deployment values: their names, forms and embedded defaults. Shared by app.config.ts (build time,
 // plain Node, hence CommonJS) and the app's config module (run time), so a bad value is caught
 // before anything is built. Types are in schema.d.ts.
+//
+// `network` marks a value that a real ad network needs: its default is a placeholder that serves
+// the sandbox only (requireRealNetworkValues). `secret` keeps the value out of every message.
 
 const deploymentFields = [
   {
@@ -9,6 +12,7 @@ const deploymentFields = [
     form: 'exactly 7 decimal digits',
     pattern: /^[0-9]{7}$/,
     fallback: '5123456',
+    network: 'video',
   },
   {
     key: 'interstitialAdUnitId',
@@ -16,6 +20,17 @@ const deploymentFields = [
     form: 'exactly 16 lower-case hexadecimal digits',
     pattern: /^[0-9a-f]{16}$/,
     fallback: '3f9a1c7e5b2d8460',
+    network: 'interstitial',
+  },
+  {
+    key: 'interstitialSdkKey',
+    env: 'INTERSTITIAL_SDK_KEY',
+    // The form of the keys the vendor hands out (URL-safe base64, 86 characters).
+    form: 'exactly 86 characters, each a letter, a digit, - or _',
+    pattern: /^[A-Za-z0-9_-]{86}$/,
+    fallback: 'sandbox_placeholder_'.padEnd(86, '0'),
+    network: 'interstitial',
+    secret: true,
   },
   {
     key: 'androidApplicationId',
@@ -39,11 +54,32 @@ function parseDeploymentConfig(raw) {
     const given = raw[field.env];
     const value = given === undefined || given === '' ? field.fallback : given;
     if (!field.pattern.test(value)) {
-      throw new ConfigError(`${field.env} must be ${field.form}; got ${JSON.stringify(value)}`);
+      const got = field.secret ? `a value of ${value.length} characters` : JSON.stringify(value);
+      throw new ConfigError(`${field.env} must be ${field.form}; got ${got}`);
     }
     out[field.key] = value;
   }
   return out;
+}
+
+// The build-time switch that puts a network's sandbox in its place (Android; the web always has it).
+const sandboxSwitches = {
+  video: 'EXPO_PUBLIC_VIDEO_SANDBOX',
+  interstitial: 'EXPO_PUBLIC_INTERSTITIAL_SANDBOX',
+};
+
+function requireRealNetworkValues(raw) {
+  for (const field of deploymentFields) {
+    if (!field.network) continue;
+    const sandbox = sandboxSwitches[field.network];
+    if (raw[sandbox]) continue;
+    const given = raw[field.env];
+    if (given === undefined || given === '' || given === field.fallback) {
+      throw new ConfigError(
+        `${field.env} must be set: the Android build serves ${field.network} ads from the real network, and the default serves the sandbox only (or set ${sandbox} to a sandbox scenario)`,
+      );
+    }
+  }
 }
 
 function toEnvRecord(config) {
@@ -52,4 +88,10 @@ function toEnvRecord(config) {
   return out;
 }
 
-module.exports = { deploymentFields, ConfigError, parseDeploymentConfig, toEnvRecord };
+module.exports = {
+  deploymentFields,
+  ConfigError,
+  parseDeploymentConfig,
+  requireRealNetworkValues,
+  toEnvRecord,
+};
