@@ -3,9 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The AppLovin plugin keeps one listener per event name for the whole app (a later add…Listener
+// drops the earlier one), and loading it looks its native module up: only its adapter loads it, on
+// first use.
+const appLovinAdapter = 'src/services/ads/interstitial/applovin/appLovinInterstitialNetwork.ts';
+const appLovinOnly = `only ${appLovinAdapter} may load react-native-applovin-max`;
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    ignores: [appLovinAdapter],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native-applovin-max', message: appLovinOnly }],
+          patterns: [{ group: ['react-native-applovin-max/*'], message: appLovinOnly }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[arguments.0.value=/^react-native-applovin-max(\\/|$)/]:matches([callee.name='require'], [callee.property.name=/^require/])",
+          message: appLovinOnly,
+        },
+        {
+          selector: 'ImportExpression[source.value=/^react-native-applovin-max(\\/|$)/]',
+          message: appLovinOnly,
+        },
+      ],
+    },
+  },
+  {
+    files: [appLovinAdapter],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['^react-native-applovin-max$'] }],
+    },
+  },
   {
     ignores: [
       'dist/*',

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../config/config';
-import { interstitialAdService } from '../services/ads/interstitial';
+import { interstitialAdService, setInterstitialAdService } from '../services/ads/interstitial';
+import { createInterstitialAdService } from '../services/ads/interstitial/InterstitialAdService';
+import type { InterstitialAdNetwork } from '../services/ads/interstitial/types';
 import type { InterstitialScenario } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import { GetStarted } from './home';
@@ -79,4 +81,46 @@ test('two taps that both reach the button run the whole action twice', async () 
   expect(isLoaded).toHaveBeenCalledTimes(2);
   advance(300);
   expect(stack.describe()).toEqual(['Onbording', 'Onbording']);
+});
+
+// What a missing or broken native module does: one request throws at the call, or rejects.
+test.each([
+  // The pager inits too, when it comes in: one line each.
+  [
+    'initialize',
+    'throws',
+    Array(2).fill('Interstitial init failed: interstitial component broken'),
+  ],
+  [
+    'initialize',
+    'rejects',
+    Array(2).fill('Interstitial init failed: interstitial component broken'),
+  ],
+  ['isReady', 'throws', ['error: Uncaught error: Error: interstitial component broken']],
+  ['isReady', 'rejects', ['error: Uncaught error: Error: interstitial component broken']],
+  ['showAd', 'throws', ['Interstitial show failed: interstitial component broken']],
+  ['showAd', 'rejects', ['Interstitial show failed: interstitial component broken']],
+] as const)('a network whose %s %s: %j, and the button still moves on', async (op, how, lines) => {
+  const network: InterstitialAdNetwork = {
+    connect: () => undefined,
+    initialize: () => Promise.resolve(),
+    isReady: () => Promise.resolve(true),
+    showAd: () => Promise.resolve(),
+  };
+  Object.assign(network, {
+    [op]: () => {
+      const error = new Error('interstitial component broken');
+      if (how === 'throws') throw error;
+      return Promise.reject(error);
+    },
+  });
+  freshRun();
+  setInterstitialAdService(createInterstitialAdService(network));
+  const { stack } = renderFrame('GetStarted', GetStarted);
+  await flush();
+  fireEvent.press(button());
+  await flush();
+  advance(300);
+  expect(stack.describe()).toEqual(['Onbording']);
+  expect(out.lines).toEqual(lines);
 });

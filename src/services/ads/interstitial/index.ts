@@ -1,18 +1,12 @@
-import { pickScenario } from '../sandbox/scenario';
 import { createInterstitialAdService } from './InterstitialAdService';
-import {
-  createSandboxInterstitialNetwork,
-  interstitialScenarios,
-} from './sandbox/sandboxInterstitialNetwork';
+import { makeInterstitialNetwork } from './network';
 import type { InterstitialAdService } from './types';
 
-// One service for the app. The mediation SDK cannot run in this build; the sandbox stands in.
+// One service for the app, over the network this build uses (network.ts / network.web.ts).
 let instance: InterstitialAdService | undefined;
 
 export function interstitialAdService(): InterstitialAdService {
-  instance ??= createInterstitialAdService(
-    createSandboxInterstitialNetwork(pickScenario('interstitial', interstitialScenarios)),
-  );
+  instance ??= createInterstitialAdService(makeInterstitialNetwork());
   return instance;
 }
 

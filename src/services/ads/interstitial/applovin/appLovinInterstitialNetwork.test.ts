@@ -1,0 +1,249 @@
+// The adapter over the plugin's real JavaScript, on a fake of its native module, through the real
+// service and the app's offer and listener; what the test reads is the console.
+import type * as Ads from '../../ads';
+import type * as Uncaught from '../../../../shell/uncaught';
+import type * as Fake from '../../../../test/fakeAppLovinMax';
+import { captureConsole, type Console } from '../../../../test/harness';
+import type * as Index from '../index';
+import type * as Service from '../InterstitialAdService';
+import type { InterstitialAdService } from '../types';
+import type * as Network from './appLovinInterstitialNetwork';
+
+jest.unmock('react-native-applovin-max');
+
+const UNIT = '0123456789abcdef';
+const OTHER_UNIT = 'fedcba9876543210';
+// Shaped like a key the vendor hands out; not a real one.
+const SDK_KEY =
+  'Zq3vX9-kLm2_Pw8sTn4yRb6cHd1fJg5uEa7oWi0eYx3zQk9rVs2tLp8nMb4cDf6gHj1kLm5nPq7rSt9uVw0xYz';
+
+type Run = {
+  native: Fake.FakeAppLovinMax;
+  service: InterstitialAdService;
+  /** What a screen's button does: offerInterstitial with the screen's listener. */
+  offer: () => Promise<void>;
+  /** The same, as the screens run it: detached, a failure reported as uncaught. */
+  offerDetached: () => void;
+  /** Another adapter in the same run, as a second caller of the plugin would be. */
+  secondNetwork: () => InterstitialAdService;
+  /** The native names of the interstitial events. */
+  eventNames: string[];
+};
+
+// A module of the registry that the last jest.resetModules began; nothing else of it is mocked.
+const fresh = <T extends object>(path: string): T => jest.requireActual<T>(path);
+
+/** A fresh run: new module registry, the fake native module in place (unless left out). */
+function start({ nativeModule = true } = {}): Run {
+  jest.resetModules();
+  const fake = fresh<typeof Fake>('../../../../test/fakeAppLovinMax');
+  const native = nativeModule ? fake.installFakeAppLovinMax() : fake.removeFakeAppLovinMax();
+  const { createAppLovinInterstitialNetwork } = fresh<typeof Network>(
+    './appLovinInterstitialNetwork',
+  );
+  const { createInterstitialAdService } = fresh<typeof Service>('../InterstitialAdService');
+  const { setInterstitialAdService } = fresh<typeof Index>('../index');
+  const { listener, offerInterstitial } = fresh<typeof Ads>('../../ads');
+  const { runDetached } = fresh<typeof Uncaught>('../../../../shell/uncaught');
+  const make = () => createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY));
+  const service = make();
+  setInterstitialAdService(service);
+  return {
+    native,
+    service,
+    offer: () => offerInterstitial({ listener }),
+    offerDetached: () => runDetached(offerInterstitial({ listener })),
+    secondNetwork: make,
+    eventNames: Object.values(fake.interstitialEventNames),
+  };
+}
+
+// Lets the pending promise callbacks run (the plugin's answers, the SDK's start-up).
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** Init as a screen does, then the first ad is in and the offer has shown it. */
+async function shown(): Promise<Run> {
+  const run = start();
+  run.service.init(UNIT);
+  await settle();
+  run.native.send('loaded', UNIT);
+  await run.offer();
+  return run;
+}
+
+let out: Console;
+beforeEach(() => {
+  jest.useFakeTimers();
+  out = captureConsole();
+});
+afterEach(() => {
+  // Whatever happened, the key never reached the console.
+  expect(out.lines.join('\n')).not.toContain(SDK_KEY);
+  out.restore();
+  jest.useRealTimers();
+});
+
+test('the SDK starts once with the key, then the unit loads once, however many screens init', async () => {
+  const { native, service } = start();
+  service.init(UNIT);
+  service.init(UNIT);
+  // The load waits for the SDK.
+  expect(native.module.loadInterstitial).not.toHaveBeenCalled();
+  await settle();
+  service.init(UNIT);
+  await settle();
+  expect(native.module.initialize.mock.calls).toEqual([['9.6.0', SDK_KEY]]);
+  expect(native.module.loadInterstitial.mock.calls).toEqual([[UNIT]]);
+  expect(out.lines).toEqual([]);
+});
+
+test('the offer shows the loaded ad of the unit through the plugin', async () => {
+  const { native } = await shown();
+  expect(native.module.isInterstitialReady.mock.calls).toEqual([[UNIT]]);
+  expect(native.module.showInterstitial.mock.calls).toEqual([[UNIT, undefined, undefined]]);
+});
+
+const rewardInfo = {
+  adUnitId: UNIT,
+  adFormat: 'REWARDED',
+  rewardLabel: 'coins',
+  rewardAmount: '5',
+};
+
+test.each<[string, string[], (native: Fake.FakeAppLovinMax) => void]>([
+  ['loaded', ['AdEvent.loaded'], (n) => n.send('loaded', UNIT)],
+  ['load failed', ['AdEvent.loadFailed'], (n) => n.send('loadFailed', UNIT)],
+  ['displayed', ['AdEvent.displayed'], (n) => n.send('displayed', UNIT)],
+  ['hidden', ['AdEvent.hidden'], (n) => n.send('hidden', UNIT)],
+  ['clicked', ['AdEvent.clicked'], (n) => n.send('clicked', UNIT)],
+  ['display failed', ['AdEvent.displayFailed'], (n) => n.send('displayFailed', UNIT)],
+  // Reaches the receiver without a kind, which the listener does not log.
+  ['revenue paid', [], (n) => n.send('revenuePaid', UNIT)],
+  ['loaded, for another unit', [], (n) => n.send('loaded', OTHER_UNIT)],
+  [
+    'a reward, which only a rewarded unit reports',
+    [],
+    (n) => n.sendRaw('OnRewardedAdReceivedRewardEvent', rewardInfo),
+  ],
+])('SDK callback %s: %j on the console', async (_callback, lines, send) => {
+  const { native } = await shown();
+  send(native);
+  expect(out.lines).toEqual(lines);
+});
+
+test('after a close and after a failed display the next ad is loaded; other events load nothing', async () => {
+  const { native } = await shown();
+  const loads = () => native.module.loadInterstitial.mock.calls.length;
+  expect(loads()).toBe(1);
+  native.send('displayed', UNIT);
+  native.send('clicked', UNIT);
+  native.send('revenuePaid', UNIT);
+  expect(loads()).toBe(1);
+  native.send('hidden', UNIT);
+  expect(loads()).toBe(2);
+  native.send('loaded', UNIT);
+  native.send('displayFailed', UNIT);
+  expect(loads()).toBe(3);
+  expect(native.module.loadInterstitial.mock.calls.every(([unit]) => unit === UNIT)).toBe(true);
+});
+
+test('a failed load is retried after 2, 4, 8, 16, 32 and 64 s, then every 64 s; a load starts over at 2 s', async () => {
+  const { native, service } = start();
+  service.init(UNIT);
+  await settle();
+  const loads = () => native.module.loadInterstitial.mock.calls.length;
+  const failThenWait = (ms: number) => {
+    const before = loads();
+    native.send('loadFailed', UNIT);
+    jest.advanceTimersByTime(ms - 1);
+    expect(loads()).toBe(before);
+    jest.advanceTimersByTime(1);
+    expect(loads()).toBe(before + 1);
+  };
+  for (const ms of [2000, 4000, 8000, 16_000, 32_000, 64_000, 64_000, 64_000]) failThenWait(ms);
+  native.send('loaded', UNIT);
+  failThenWait(2000);
+  failThenWait(4000);
+});
+
+test('a close while a retry waits loads at once, and the waiting retry is dropped', async () => {
+  const { native } = await shown();
+  native.send('loadFailed', UNIT);
+  native.send('hidden', UNIT);
+  expect(native.module.loadInterstitial).toHaveBeenCalledTimes(2);
+  jest.advanceTimersByTime(10_000);
+  expect(native.module.loadInterstitial).toHaveBeenCalledTimes(2);
+});
+
+test("isLoaded is the plugin's ready query for the unit; its failure reaches the caller", async () => {
+  const { native, service } = start();
+  service.init(UNIT);
+  await settle();
+  await expect(service.isLoaded()).resolves.toBe(false);
+  native.send('loaded', UNIT);
+  await expect(service.isLoaded()).resolves.toBe(true);
+  native.module.isInterstitialReady.mockRejectedValueOnce(new Error('bridge gone'));
+  await expect(service.isLoaded()).rejects.toThrow('bridge gone');
+  expect(native.module.isInterstitialReady.mock.calls).toEqual([[UNIT], [UNIT], [UNIT]]);
+  expect(out.lines).toEqual([]);
+});
+
+const broken = (how: 'throws' | 'rejects') => () => {
+  const error = new Error('native call failed');
+  if (how === 'throws') throw error;
+  return Promise.reject(error);
+};
+
+// What a broken native module does to each request: it throws at the call, or its promise rejects.
+test.each([
+  ['initialize', 'throws', ['Interstitial init failed: native call failed']],
+  ['initialize', 'rejects', ['Interstitial init failed: native call failed']],
+  ['isInterstitialReady', 'throws', ['error: Uncaught error: Error: native call failed']],
+  ['isInterstitialReady', 'rejects', ['error: Uncaught error: Error: native call failed']],
+  ['showInterstitial', 'throws', ['Interstitial show failed: native call failed']],
+] as const)('%s that %s: %j, and nothing reaches the screen', async (call, how, lines) => {
+  const run = start();
+  run.native.module[call].mockImplementation(broken(how) as never);
+  run.service.init(UNIT);
+  await settle();
+  run.native.send('loaded', UNIT);
+  // The screens' way: the offer runs detached, its failure is reported as uncaught.
+  expect(() => run.offerDetached()).not.toThrow();
+  await settle();
+  expect(out.lines).toEqual(lines);
+});
+
+test('without the native module every request fails on its own: one line each, no throw', async () => {
+  const { service } = start({ nativeModule: false });
+  service.init(UNIT);
+  service.init(UNIT);
+  await settle();
+  await expect(service.isLoaded()).rejects.toThrow("'AppLovinMAX' could not be found");
+  service.show(() => undefined);
+  await settle();
+  expect(out.lines).toEqual([
+    expect.stringMatching(/^Interstitial init failed: .*'AppLovinMAX' could not be found/),
+    expect.stringMatching(/^Interstitial init failed: .*'AppLovinMAX' could not be found/),
+    expect.stringMatching(/^Interstitial show failed: .*'AppLovinMAX' could not be found/),
+  ]);
+});
+
+test("the adapter holds the plugin's one subscription per interstitial event; a second one gets none", async () => {
+  const { native, service, secondNetwork, eventNames: names } = start();
+  service.init(UNIT);
+  await settle();
+  const counts = () => names.map((name) => native.listenerCount(name));
+  expect(counts()).toEqual(names.map(() => 1));
+  expect(native.module.addListener.mock.calls.map(([name]) => name).sort()).toEqual(
+    [...names].sort(),
+  );
+
+  const second = secondNetwork();
+  second.init(UNIT);
+  await settle();
+  expect(out.lines).toEqual([
+    'Interstitial init failed: the interstitial ad events already have their listener',
+  ]);
+  expect(counts()).toEqual(names.map(() => 1));
+  expect(native.module.initialize).toHaveBeenCalledTimes(1);
+});

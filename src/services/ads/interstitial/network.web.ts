@@ -1,0 +1,10 @@
+import { pickScenario } from '../sandbox/scenario';
+import type { MakeInterstitialNetwork } from './network.types';
+import {
+  createSandboxInterstitialNetwork,
+  interstitialScenarios,
+} from './sandbox/sandboxInterstitialNetwork';
+
+// The web always has the sandbox; the page's address picks its scenario.
+export const makeInterstitialNetwork: MakeInterstitialNetwork = () =>
+  createSandboxInterstitialNetwork(pickScenario('interstitial', interstitialScenarios));
