@@ -97,6 +97,16 @@ test('the SDK starts once with the key, then the unit loads once, however many s
   expect(out.lines).toEqual([]);
 });
 
+test('another unit shares the one start-up of the SDK and is loaded on its own', async () => {
+  const { native, service } = start();
+  service.init(UNIT);
+  await settle();
+  service.init(OTHER_UNIT);
+  await settle();
+  expect(native.module.initialize).toHaveBeenCalledTimes(1);
+  expect(native.module.loadInterstitial.mock.calls).toEqual([[UNIT], [OTHER_UNIT]]);
+});
+
 test('the offer shows the loaded ad of the unit through the plugin', async () => {
   const { native } = await shown();
   expect(native.module.isInterstitialReady.mock.calls).toEqual([[UNIT]]);

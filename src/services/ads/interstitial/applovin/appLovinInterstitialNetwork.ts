@@ -41,8 +41,10 @@ export function createAppLovinInterstitialNetwork(sdkKey: string): InterstitialA
 
   const loadNow = (p: Plugin, unitId: string) => {
     const unit = units.get(unitId);
-    if (unit?.retry !== undefined) clearTimeout(unit.retry);
-    if (unit) unit.retry = undefined;
+    if (unit) {
+      clearTimeout(unit.retry);
+      unit.retry = undefined;
+    }
     p.InterstitialAd.loadAd(unitId);
   };
 
@@ -68,6 +70,7 @@ export function createAppLovinInterstitialNetwork(sdkKey: string): InterstitialA
     ad.addAdLoadFailedEventListener(
       on('loadFailed', (unitId, unit) => {
         unit.failuresInARow += 1;
+        clearTimeout(unit.retry);
         unit.retry = setTimeout(() => reload(unitId), retryDelay(unit.failuresInARow));
       }),
     );
