@@ -29,7 +29,8 @@ function call(element: Element, name: string, event: unknown): unknown {
 
 /**
  * One finger on a responder view, as the touch system would report it: each step moves the
- * finger and lets fake time run on, so the animations tick in between.
+ * finger and lets fake time run on, so the animations tick in between. Only what a finger does is
+ * sent: a touch, moves, and a lift where it is, each stamped with the fake clock's time.
  */
 export function touch(element: Element, x: number, y = 300) {
   const t0 = Date.now();
@@ -97,20 +98,17 @@ export function touch(element: Element, x: number, y = 300) {
       }
       return api;
     },
-    /** Holds still for `ms` (a drag that ends without speed). */
+    /** Holds the finger still for `ms`: no event, as a finger that does not move sends none. */
     hold(ms: number) {
       act(() => {
         jest.advanceTimersByTime(ms);
       });
-      track.previousPageX = track.currentPageX;
-      track.previousPageY = track.currentPageY;
-      track.previousTimeStamp = track.currentTimeStamp;
-      track.currentTimeStamp = Date.now();
-      if (granted) call(element, 'onResponderMove', event());
       return api;
     },
+    /** Lifts the finger where it is, at this moment. */
     release() {
       track.touchActive = false;
+      track.currentTimeStamp = Date.now();
       if (granted) call(element, 'onResponderRelease', event());
       return granted;
     },

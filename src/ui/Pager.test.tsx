@@ -68,11 +68,16 @@ test('at rest only the current page is built; while moving its neighbours too', 
 });
 
 test.each([
-  // [from page, drag dx in px over 160 ms, then hold ms, settles on]
+  // [from page, drag dx in px over 160 ms, then held still (no events) for ms, settles on]
   ['a slow short drag snaps back', 0, -150, 300, 0],
   ['a slow long drag goes on', 0, -250, 300, 1],
   ['a short fling goes on', 0, -60, 0, 1],
   ['a short fling back goes back', 2, 60, 0, 1],
+  ['a fling that pauses a moment still goes on', 0, -100, 30, 1],
+  ['a fling held still before the lift snaps back', 0, -100, 60, 0],
+  ['a fling held still 1.5 s snaps back', 0, -100, 1500, 0],
+  ['a fling back held still 1.5 s stays', 2, 100, 1500, 2],
+  ['a long drag held still 1.5 s goes to the nearest page', 1, -300, 1500, 2],
   ['no pulling past the first page', 0, 300, 0, 0],
   ['no pushing past the last page', 3, -300, 0, 3],
 ])('%s', (_name, from, dx, holdMs, settles) => {

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import {
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
@@ -18,6 +19,7 @@ import {
 import type { PagerProps } from './Pager.types';
 import type { PagerCore } from './pagerCore';
 import { touchSlop } from './pagerPhysics';
+import { VelocityTracker } from './velocityTracker';
 
 type PageProps = { index: number; width: number; renderPage: (index: number) => ReactNode };
 
@@ -53,21 +55,30 @@ export function usePagerFrame({
     controller.getRange,
   );
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // A touch on a moving pager catches it, as on the platform's own pagers.
-        onStartShouldSetPanResponder: () => controller.isMoving,
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) > touchSlop && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => controller.beginDrag(),
-        onPanResponderMove: (_, g) => controller.dragBy(g.dx),
-        onPanResponderRelease: (_, g) => controller.endDrag(g.vx),
-        onPanResponderTerminate: () => controller.endDrag(0),
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [controller],
-  );
+  const responder = useMemo(() => {
+    // The release speed comes from the finger's last moves, not from the last move alone: a drag
+    // held still before it lets go has none.
+    const tracker = new VelocityTracker();
+    const at = (e: GestureResponderEvent) =>
+      [e.nativeEvent.timestamp, e.nativeEvent.pageX] as const;
+    return PanResponder.create({
+      // A touch on a moving pager catches it, as on the platform's own pagers.
+      onStartShouldSetPanResponder: () => controller.isMoving,
+      onMoveShouldSetPanResponder: (_, g) =>
+        Math.abs(g.dx) > touchSlop && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: (e) => {
+        tracker.reset(...at(e));
+        controller.beginDrag();
+      },
+      onPanResponderMove: (e, g) => {
+        tracker.add(...at(e));
+        controller.dragBy(g.dx);
+      },
+      onPanResponderRelease: (e) => controller.endDrag(tracker.liftAt(...at(e))),
+      onPanResponderTerminate: () => controller.endDrag(0),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [controller]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
