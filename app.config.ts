@@ -32,6 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#7C4DFF',
       },
       predictiveBackGestureEnabled: false,
+      // The keyboard shrinks the window's usable height (the rating dialog then scrolls its card to
+      // keep the comment field and Submit above it) instead of sliding the whole page up.
+      softwareKeyboardLayoutMode: 'resize',
       // Nothing here needs more than the network for ads (scripts/check-android-manifest.mjs).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',

@@ -26,6 +26,15 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: '**/*.touch.e2e.ts' },
+    {
+      // A phone with a touch screen: the browser's own touch gestures are in play.
+      name: 'touch',
+      testMatch: '**/*.touch.e2e.ts',
+      use: { hasTouch: true, isMobile: true },
+    },
+  ],
   webServer: {
     command: `node scripts/serve-dist.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,

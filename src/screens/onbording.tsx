@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../shell/frame/context';
@@ -10,6 +10,7 @@ import { interstitialAdService } from '../services/ads/interstitial';
 import { colors } from '../theme/colors';
 import { Pager } from '../ui/Pager';
 import { PagerController } from '../ui/PagerController';
+import { ownSidewaysDrags } from '../ui/touchAction';
 import { confirm } from './confirmation/confirm';
 import { contents } from './onbo_content';
 import { pictureFor } from './onbo_pictures';
@@ -20,8 +21,9 @@ function OnbordingPage({ index }: { index: number }) {
   const entry = contents()[index];
   if (!entry) return null;
   const picture = pictureFor(entry.image);
+  // A page whose text does not fit (a small window, large text) scrolls; the picture keeps its size.
   return (
-    <View style={styles.page}>
+    <ScrollView style={ownSidewaysDrags} contentContainerStyle={[styles.page, ownSidewaysDrags]}>
       {picture ? (
         <Image
           testID={`onboarding-picture-${index}`}
@@ -41,7 +43,7 @@ function OnbordingPage({ index }: { index: number }) {
       <Text selectable={false} style={styles.description}>
         {entry.description}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -108,7 +110,7 @@ export function Onbording() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  page: { flex: 1, alignItems: 'center' },
+  page: { flexGrow: 1, alignItems: 'center' },
   picture: { height: pictureHeight },
   title: { fontSize: 35, fontWeight: '700', color: colors.text },
   gap: { height: 20 },

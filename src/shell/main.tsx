@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/SplashScreen';
 import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
@@ -28,4 +28,13 @@ export function main(): void {
   registerRootComponent(MyApp);
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+/** On a wide browser window the app is a phone-wide column in the middle of the page. */
+export const PHONE_COLUMN_WIDTH = 480;
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    // The page's root element lays its child out in a row: auto margins centre it.
+    ...(Platform.OS === 'web' && { maxWidth: PHONE_COLUMN_WIDTH, marginHorizontal: 'auto' }),
+  },
+});

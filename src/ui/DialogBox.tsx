@@ -1,23 +1,32 @@
 import type { ReactNode } from 'react';
-import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../theme/colors';
 
 type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
 // The platform's standard dialog box: white, radius 4, raised, kept 40 from the sides and 24 from
-// the top and bottom of the screen.
+// the top and bottom of the screen; at least 280 wide where the window leaves room for it.
 export function DialogBox({ children, style }: Props) {
-  return <View style={[styles.box, style]}>{children}</View>;
+  const { width } = useWindowDimensions();
+  const minWidth = Math.max(0, Math.min(MIN_WIDTH, width - 2 * dialogMargins.horizontal));
+  return <View style={[styles.box, { minWidth }, style]}>{children}</View>;
 }
 
 export const dialogMargins = { horizontal: 40, vertical: 24 } as const;
+const MIN_WIDTH = 280;
 
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
     borderRadius: 4,
-    minWidth: 280,
     maxWidth: 560,
     marginHorizontal: dialogMargins.horizontal,
     marginVertical: dialogMargins.vertical,

@@ -4,10 +4,12 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { fastOutSlowIn, nativeDriver } from '../theme/easing';
 import { timing } from '../theme/timing';
 import { discBox, glowDiscs, type GlowProps, PULSE_OPACITY } from './glowShape';
+import { useReducedMotion } from './motion/useReducedMotion';
 
 /**
  * Circular glows pulsing behind the content: after a first wait, each pulse swells the discs on
  * fast-out-slow-in while they fade out evenly, then the glow rests. Runs on the native driver.
+ * With less motion asked for, it stays at rest: nothing pulses.
  */
 export function Glow({ endRadius, color, children }: GlowProps) {
   // 1 is the end of a pulse, where nothing shows; that is also how the glow starts.
@@ -21,7 +23,10 @@ export function Glow({ endRadius, color, children }: GlowProps) {
     return { grow, fade, opacity, scales };
   });
 
+  const still = useReducedMotion();
+
   useEffect(() => {
+    if (still) return;
     const to = (value: Animated.Value, toValue: number, duration: number, easing = Easing.linear) =>
       Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver });
     const animation = Animated.sequence([
@@ -39,8 +44,13 @@ export function Glow({ endRadius, color, children }: GlowProps) {
       ),
     ]);
     animation.start();
-    return () => animation.stop();
-  }, [pulse]);
+    return () => {
+      animation.stop();
+      // Stopped mid-pulse (less motion asked for), nothing is left showing.
+      pulse.grow.setValue(1);
+      pulse.fade.setValue(1);
+    };
+  }, [pulse, still]);
 
   return (
     <View style={{ width: endRadius * 2, height: endRadius * 2 }}>

@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { timing } from '../theme/timing';
 import { discBox, glowDiscs, type GlowProps, PULSE_OPACITY } from './glowShape';
+import { useReducedMotion } from './motion/useReducedMotion';
 
 // On the web, Animated is driven from JavaScript and would redraw the discs every frame for as long
 // as the screen is up; CSS keyframes let the browser run the pulse on its own.
@@ -48,6 +49,7 @@ const styles = StyleSheet.create({
       },
     ],
   }),
+  resting: { opacity: 0 },
   growBig: grow(big.fromScale),
   growSmall: grow(small.fromScale),
   fill: { width: '100%', height: '100%' },
@@ -56,8 +58,12 @@ const styles = StyleSheet.create({
 
 const growStyles = [styles.growBig, styles.growSmall];
 
-/** Circular glows pulsing behind the content, run by the browser as CSS animations. */
+/**
+ * Circular glows pulsing behind the content, run by the browser as CSS animations. With less
+ * motion asked for, it stays at rest: nothing pulses.
+ */
 export function Glow({ endRadius, color, children }: GlowProps) {
+  const still = useReducedMotion();
   return (
     <View style={{ width: endRadius * 2, height: endRadius * 2 }}>
       {glowDiscs(endRadius).map(({ diameter }, i) => (
@@ -66,13 +72,13 @@ export function Glow({ endRadius, color, children }: GlowProps) {
           testID="glow-disc"
           pointerEvents="none"
           aria-hidden
-          style={[discBox(endRadius, diameter), styles.fade]}
+          style={[discBox(endRadius, diameter), still ? styles.resting : styles.fade]}
         >
           <View
             style={[
               styles.fill,
               { borderRadius: diameter / 2, backgroundColor: color },
-              growStyles[i],
+              !still && growStyles[i],
             ]}
           />
         </View>

@@ -3,6 +3,7 @@ import { type GestureResponderEvent, Platform, Pressable, StyleSheet, View } fro
 
 import { colors } from '../theme/colors';
 import { Icon } from './Icon';
+import { ownSidewaysDrags } from './touchAction';
 
 export const STAR_COUNT = 5;
 /** Space on each side of a star; a star's place is its size plus twice this. */
@@ -58,7 +59,7 @@ export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
   return (
     <View
       testID="star-bar"
-      style={styles.bar}
+      style={[styles.bar, ownSidewaysDrags]}
       onMoveShouldSetResponderCapture={isSideways}
       onResponderGrant={(e) => setDragRating(ratingAt(e.nativeEvent.pageX))}
       onResponderMove={(e) => setDragRating(ratingAt(e.nativeEvent.pageX))}

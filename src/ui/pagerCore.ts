@@ -1,5 +1,6 @@
 import { bounceIn } from '../theme/bounce';
 import { timing } from '../theme/timing';
+import { reducedMotion } from './motion/reducedMotion';
 import type { PageListener, PagerOptions } from './Pager.types';
 import {
   clamp,
@@ -72,12 +73,13 @@ export abstract class PagerCore {
 
   /**
    * Slides on by one page in 200 ms along the bounce-in curve, from the page nearest to the
-   * position at this moment; on the last page it stays there.
+   * position at this moment; on the last page it stays there. With less motion asked for, it is
+   * there at once.
    */
   nextPage(): void {
     if (this.disposed) return;
     const target = clamp(nearestPage(this.currentPosition(), this.page) + 1, 0, this.last);
-    this.animateTo(target, timing.pagerSlide, bounceIn);
+    this.animateTo(target, reducedMotion.isReduced() ? 0 : timing.pagerSlide, bounceIn);
   }
 
   animateTo(page: number, duration: number, easing: (t: number) => number): void {

@@ -19,6 +19,7 @@ import {
 import type { PagerProps } from './Pager.types';
 import type { PagerCore } from './pagerCore';
 import { touchSlop } from './pagerPhysics';
+import { ownSidewaysDrags } from './touchAction';
 import { VelocityTracker } from './velocityTracker';
 
 type PageProps = { index: number; width: number; renderPage: (index: number) => ReactNode };
@@ -94,7 +95,7 @@ export function usePagerFrame({
 }
 
 export const pagerStyles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: { flex: 1, overflow: 'hidden', ...ownSidewaysDrags },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
 

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DelayedAnimation } from '../../animation/delayed_animation';
 import { NestedFrame } from '../../shell/frame/AppFrame';
@@ -81,8 +81,12 @@ function ConfirmContent({ press }: { press: Press }) {
   const entering = (child: ReactElement) => (
     <DelayedAnimation delay={timing.entranceDelay} child={child} />
   );
+  // Stacked from the top; on a window too small for it the column scrolls.
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
+    >
       {/* The decoration's colour is white at 24 %, but each pulse sets its own opacity. */}
       <Glow endRadius={90} color={colors.white}>
         <View style={styles.avatar}>
@@ -97,7 +101,7 @@ function ConfirmContent({ press }: { press: Press }) {
       {entering(<ScaledButton label="YES" face={_animatedButtonUI()} press={press} />)}
       <View style={styles.gapBetweenButtons} />
       {entering(<ScaledButton label="NO" face={_animatedButton()} press={press} />)}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -156,7 +160,8 @@ const pictureSize =
     : { width: AVATAR, height: AVATAR / artwork.apple.aspectRatio };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lavender, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.lavender },
+  column: { flexGrow: 1, alignItems: 'center' },
   avatar: {
     width: AVATAR,
     height: AVATAR,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageOps } from '../../shell/frame/context';
 import { log } from '../../shell/log';
@@ -66,8 +66,9 @@ export const congra = function CongraScreen() {
       _showRatingAppDialog();
     });
 
+  // Centred; on a window too small for the card it scrolls, with room for the badge above it.
   return (
-    <View style={styles.page}>
+    <ScrollView contentContainerStyle={styles.page}>
       <DialogBox>
         <View style={styles.content}>
           <Text style={styles.heading}>congratulations !!!</Text>
@@ -91,14 +92,20 @@ export const congra = function CongraScreen() {
           </View>
         </View>
       </DialogBox>
-    </View>
+    </ScrollView>
   );
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: BADGE_RADIUS,
+  },
+  // 250 high, or taller where narrow lines make the texts longer.
   content: {
-    height: 250,
+    minHeight: 250,
     paddingTop: 70,
     paddingHorizontal: 10,
     paddingBottom: 10,

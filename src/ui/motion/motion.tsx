@@ -19,6 +19,7 @@ import type {
   LinearValue,
   ScaledViewProps,
 } from './motion.types';
+import { reducedMotion } from './reducedMotion';
 
 // Animated values, run by the native driver: once started, nothing moves through JavaScript.
 
@@ -69,7 +70,11 @@ class AnimatedEntrance implements Entrance {
         useNativeDriver: nativeDriver,
       });
     const opacity = run(this.opacity, opacityCurve);
-    const animation = shift ? Animated.parallel([opacity, run(this.shift, shift.curve)]) : opacity;
+    // With less motion asked for, the view is in place at once and only fades in.
+    const still = reducedMotion.isReduced();
+    if (still) this.shift.setValue(1);
+    const animation =
+      shift && !still ? Animated.parallel([opacity, run(this.shift, shift.curve)]) : opacity;
     this.running = animation;
     animation.start(({ finished }) => {
       if (finished) onEnd?.();
@@ -119,10 +124,12 @@ class AnimatedLinearValue implements LinearValue {
   moveTo(target: number, msPerUnit: number): void {
     // stopAnimation hands over the value where the last move left it, so a move over part of the
     // range takes its part of the time.
+    // With less motion asked for, the value is at its target at once.
+    const speed = reducedMotion.isReduced() ? 0 : msPerUnit;
     this.value.stopAnimation((current) => {
       Animated.timing(this.value, {
         toValue: target,
-        duration: Math.abs(target - current) * msPerUnit,
+        duration: Math.abs(target - current) * speed,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
       }).start();

@@ -16,6 +16,7 @@ import type {
   LinearValue,
   ScaledViewProps,
 } from './motion.types';
+import { reducedMotion } from './reducedMotion';
 
 // The browser's Web Animations on react-native-web's views, whose refs are their DOM elements.
 // The browser runs each move by itself: no React render and no JavaScript step per frame.
@@ -62,10 +63,9 @@ class WebEntrance implements Entrance {
     // Opacity and shift have curves of their own, so each is an animation of its own.
     this.running = [el.animate([{ opacity: 0 }, { opacity: 1 }], options(opacityCurve))];
     if (shift) {
-      const frames = [
-        { transform: `translateY(${cssShift(shift.from)})` },
-        { transform: 'translateY(0px)' },
-      ];
+      // With less motion asked for, the view is in place at once and only fades in.
+      const start = reducedMotion.isReduced() ? '0px' : cssShift(shift.from);
+      const frames = [{ transform: `translateY(${start})` }, { transform: 'translateY(0px)' }];
       this.running.push(el.animate(frames, options(shift.curve)));
     }
     this.stopped = false;
@@ -124,7 +124,8 @@ class WebLinearValue implements LinearValue {
 
   moveTo(target: number, msPerUnit: number): void {
     const now = timelineNow();
-    this.move = moveOn(this.move, now, target, msPerUnit);
+    // With less motion asked for, the value is at its target at once.
+    this.move = moveOn(this.move, now, target, reducedMotion.isReduced() ? 0 : msPerUnit);
     for (const el of this.views.keys()) this.draw(el, now);
   }
 
