@@ -133,10 +133,9 @@ test('a mouse drag moves the strip without an animation; letting go settles with
     x: new DOMMatrix(getComputedStyle(el).transform).m41,
   }));
   expect(held).toEqual({ animations: 0, x: -180 });
-  // Nearer page 0 than page 1: the label stays, and letting go after a pause (on the page clock,
-  // which the events' time stamps read) goes back.
+  // Nearer page 0 than page 1: the label stays, and letting go after a pause goes back. The pause
+  // is on the page clock, which the events' time stamps read.
   await page.clock.runFor(200);
-  await page.mouse.move(100, y);
   await page.mouse.up();
   const settling = await page
     .getByTestId(strip)
@@ -162,3 +161,30 @@ test('a resized window keeps the page, also in the middle of a slide', async ({ 
   expect(Math.round(title!.x + title!.width / 2)).toBe(210);
   expect(errorLines(lines)).toEqual([]);
 });
+
+/** A quick mouse drag from x by dx: a flick, its moves following each other closely. */
+async function flick(page: Page, x: number, y: number, dx: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+}
+
+for (const [name, holdMs, settles] of [
+  ['let go at once, it flings on to the next page', 0, 1],
+  ['held still 1.5 s before letting go, it settles back', 1500, 0],
+  ['held still 0.2 s before letting go, it settles back', 200, 0],
+] as const) {
+  test(`a quick drag of 100 px: ${name}`, async ({ page }) => {
+    const lines = recordConsole(page);
+    await toPager(page);
+    const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
+    await flick(page, box.x + box.width - 50, box.y + box.height / 2, -100);
+    // Held still: no event at all until the button comes up. The speed of a release is read from
+    // the events' own time stamps, which are the browser's real time.
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await page.mouse.up();
+    await expect.poll(() => restingPosition(page)).toBe(settles);
+    await expect(button(page, 'Next')).toBeVisible();
+    expect(errorLines(lines)).toEqual([]);
+  });
+}

@@ -112,9 +112,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center' },
   picture: { height: pictureHeight },
-  title: { fontSize: 35, fontWeight: '700', color: colors.text },
+  // No wider than the page: a word longer than a narrow window's line breaks instead of being cut.
+  title: { fontSize: 35, fontWeight: '700', color: colors.text, maxWidth: '100%' },
   gap: { height: 20 },
-  description: { fontSize: 20, color: colors.grey, textAlign: 'center' },
+  description: { fontSize: 20, color: colors.grey, textAlign: 'center', maxWidth: '100%' },
   button: {
     height: 60,
     margin: 40,

@@ -13,21 +13,22 @@ import { colors } from '../theme/colors';
 type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
 // The platform's standard dialog box: white, radius 4, raised, kept 40 from the sides and 24 from
-// the top and bottom of the screen; at least 280 wide where the window leaves room for it.
+// the top and bottom of the screen; 280 to 560 wide, as far as the window leaves room for it.
 export function DialogBox({ children, style }: Props) {
   const { width } = useWindowDimensions();
-  const minWidth = Math.max(0, Math.min(MIN_WIDTH, width - 2 * dialogMargins.horizontal));
-  return <View style={[styles.box, { minWidth }, style]}>{children}</View>;
+  const room = Math.max(0, width - 2 * dialogMargins.horizontal);
+  const widths = { minWidth: Math.min(MIN_WIDTH, room), maxWidth: Math.min(MAX_WIDTH, room) };
+  return <View style={[styles.box, widths, style]}>{children}</View>;
 }
 
 export const dialogMargins = { horizontal: 40, vertical: 24 } as const;
 const MIN_WIDTH = 280;
+const MAX_WIDTH = 560;
 
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
     borderRadius: 4,
-    maxWidth: 560,
     marginHorizontal: dialogMargins.horizontal,
     marginVertical: dialogMargins.vertical,
     // One shadow per platform: Android draws both when given both.

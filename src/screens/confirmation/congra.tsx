@@ -111,9 +111,10 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     alignItems: 'center',
   },
-  heading: { fontSize: 25, fontWeight: '700', color: colors.text },
+  // No wider than the card: a word longer than a narrow card's line breaks instead of being cut.
+  heading: { fontSize: 25, fontWeight: '700', color: colors.text, maxWidth: '100%' },
   gap5: { height: 5 },
-  body: { fontSize: 20, color: colors.text, textAlign: 'left' },
+  body: { fontSize: 20, color: colors.text, textAlign: 'left', maxWidth: '100%' },
   gap20: { height: 20 },
   // The platform's raised button: 36 high, at least 88 wide, lifted a little more while pressed.
   button: {
