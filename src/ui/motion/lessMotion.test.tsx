@@ -7,7 +7,13 @@ import { advance } from '../../test/harness';
 import { Glow } from '../Glow';
 import { Pager } from '../Pager';
 import { PagerController } from '../PagerController';
-import { complementOf, createEntrance, createLinearValue, EntranceView, ScaledView } from './motion';
+import {
+  complementOf,
+  createEntrance,
+  createLinearValue,
+  EntranceView,
+  ScaledView,
+} from './motion';
 
 // With the system's "reduce motion" on: nothing moves, what would move is at its end at once or
 // only fades, and every wait and duration stays as it is.
