@@ -1,14 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
+import { button, text } from './road';
 import {
-  button,
   confirmToCongratulations,
   keepStoreOffline,
   openGetStarted,
   openRatingDialog,
   pagerToConfirm,
-  text,
 } from './walk';
 
 // Every screen of the road at window sizes people use: no text is ever cut off, though it may take

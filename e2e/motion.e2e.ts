@@ -1,8 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
-import { drawnOpacity } from './road';
-import { button, keepStoreOffline, NO_ADS, openRatingDialog, pagerAtRest, text } from './walk';
+import {
+  button,
+  drawnOpacity,
+  ENTRANCE_DELAY_MS,
+  LOADING_PAUSE_MS,
+  openApp,
+  runSplash,
+  text,
+} from './road';
+import { keepStoreOffline, NO_ADS, openRatingDialog, pagerAtRest } from './walk';
 
 // With the system's "reduce motion" on (prefers-reduced-motion), nothing on the road moves: a
 // page or text that would rise or slide only fades, "Next" shows the next page at once, the
@@ -53,12 +61,8 @@ test('the whole road without motion: fades only, the same waits and the same lin
   page,
 }) => {
   const lines = recordConsole(page);
-  await page.goto(`/${NO_ADS}`);
-  await expect(page.getByLabel('Loading')).toBeVisible();
-  // The splash still waits 4 s.
-  await page.clock.fastForward(3900);
-  await expect(button(page, 'GET STARTED')).toBeHidden();
-  await page.clock.fastForward(100);
+  await openApp(page, NO_ADS);
+  await runSplash(page);
   await expect(button(page, 'GET STARTED')).toBeVisible();
   expect(await movingAnimations(page)).toEqual([]);
 
@@ -74,17 +78,19 @@ test('the whole road without motion: fades only, the same waits and the same lin
   }
   await expect(button(page, 'Continue')).toBeVisible();
 
+  // The clock stops, so that the confirmation screen's waits are timed from the press on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   await button(page, 'Continue').click();
   await expect(button(page, 'YES')).toBeVisible();
   // The texts and buttons still wait 0.9 s, then fade in where they stand.
-  await page.clock.fastForward(800);
+  await page.clock.runFor(ENTRANCE_DELAY_MS - 50);
   expect(await drawnOpacity(text(page, 'Hi There'))).toBe(0);
-  await page.clock.fastForward(200);
+  await page.clock.runFor(50);
   await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
   expect(await movingAnimations(page)).toEqual([]);
   // Well past the glow's first wait and into its pulses: it never shows.
   for (let i = 0; i < 4; i++) {
-    await page.clock.fastForward(1000);
+    await page.clock.runFor(1000);
     expect(await glow(page)).toEqual(still);
   }
 
@@ -92,9 +98,9 @@ test('the whole road without motion: fades only, the same waits and the same lin
   await button(page, 'YES').click();
   expect(await movingAnimations(page)).toEqual([]);
   await expect(text(page, 'Loading...')).toBeVisible();
-  await page.clock.fastForward(2900);
+  await page.clock.runFor(LOADING_PAUSE_MS - 50);
   await expect(button(page, 'Okay')).toBeHidden();
-  await page.clock.fastForward(100);
+  await page.clock.runFor(50);
   await expect(button(page, 'Okay')).toBeVisible();
   expect(await movingAnimations(page)).toEqual([]);
 
@@ -115,8 +121,8 @@ test('the glow goes out when the preference is turned on, and pulses again when 
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await page.goto(`/${NO_ADS}`);
-  await page.clock.fastForward(4000);
+  await openApp(page, NO_ADS);
+  await runSplash(page);
   await button(page, 'GET STARTED').click();
   for (const index of [1, 2, 3]) {
     await button(page, 'Next').click();

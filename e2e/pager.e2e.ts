@@ -179,9 +179,9 @@ for (const [name, holdMs, settles] of [
     await toPager(page);
     const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
     await flick(page, box.x + box.width - 50, box.y + box.height / 2, -100);
-    // Held still: no event at all until the button comes up. The speed of a release is read from
-    // the events' own time stamps, which are the browser's real time.
-    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    // Held still: no event at all until the button comes up. The pause is on the page clock, which
+    // the events' time stamps read.
+    if (holdMs > 0) await page.clock.runFor(holdMs);
     await page.mouse.up();
     await expect.poll(() => restingPosition(page)).toBe(settles);
     await expect(button(page, 'Next')).toBeVisible();

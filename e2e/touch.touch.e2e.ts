@@ -1,15 +1,14 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
+import { button, text } from './road';
 import {
-  button,
   confirmToCongratulations,
   keepStoreOffline,
   openPager,
   openRatingDialog,
   pagerAtRest,
   pagerToConfirm,
-  text,
 } from './walk';
 
 // On a touch screen (the touch project: a phone with touch on). Each drag is what a finger sends:
@@ -17,7 +16,8 @@ import {
 
 type Point = { x: number; y: number };
 
-const frame = (page: Page) => page.waitForTimeout(16);
+/** One frame on the page clock, which the events' time stamps read. */
+const frame = (page: Page) => page.clock.runFor(16);
 
 /** One finger from `from` to `to` in `steps` moves, then lifted there. */
 async function drag(page: Page, cdp: CDPSession, from: Point, to: Point, steps = 12) {
@@ -63,11 +63,13 @@ test('a sideways touch drag over the stars from the first to the fifth gives 5, 
   // The browser took nothing: no scroll, no back gesture; the dialog is still there.
   await expect(comment).toHaveValue('smooth');
   await expect(button(page, 'Submit')).toBeEnabled();
-  // The finger takes a moment to get to Submit; Chromium makes no click of a tap that lands right
-  // on a swipe's lift.
-  await page.waitForTimeout(400);
-  await button(page, 'Submit').tap();
-  await expect.poll(() => logLines(lines)).toContain('rating: 5.0, comment: smooth');
+  // Chromium makes no click of a tap that lands right on a swipe's lift (real time, not the page
+  // clock's): as a person would, tap again until Submit takes it.
+  await expect(async () => {
+    if (await button(page, 'Submit').isVisible()) await button(page, 'Submit').tap();
+    expect(logLines(lines)).toContain('rating: 5.0, comment: smooth');
+  }).toPass();
+  expect(logLines(lines).filter((l) => l.startsWith('rating: '))).toHaveLength(1);
   expect(logLines(lines)).not.toContain('cancelled');
   expect(errorLines(lines)).toEqual([]);
 });

@@ -1,15 +1,20 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 
-import { drawnOpacity } from './road';
+import {
+  button,
+  drawnOpacity,
+  ENTRANCE_DELAY_MS,
+  LOADING_PAUSE_MS,
+  openApp,
+  runSplash,
+  text,
+} from './road';
 
 // A quick walk along the road with no ads in the way (both sandboxes without fill), for tests that
-// look at each screen rather than at the ads. Needs `page.clock.install()` before the page opens.
+// look at each screen rather than at the ads. Needs `page.clock.install()` before the page opens;
+// the app's waits are run on the page clock.
 
 export const NO_ADS = '?video=no-fill&interstitial=no-fill';
-
-export const text = (page: Page, value: string) =>
-  page.getByText(value.trim(), { exact: true }).first();
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The store page is never fetched: every request to it gets an empty page here. */
 export async function keepStoreOffline(context: BrowserContext) {
@@ -23,9 +28,8 @@ export async function keepStoreOffline(context: BrowserContext) {
 }
 
 export async function openGetStarted(page: Page) {
-  await page.goto(`/${NO_ADS}`);
-  await expect(page.getByLabel('Loading')).toBeVisible();
-  await page.clock.fastForward(4000);
+  await openApp(page, NO_ADS);
+  await runSplash(page);
   await expect(button(page, 'GET STARTED')).toBeVisible();
 }
 
@@ -46,7 +50,7 @@ export async function pagerToConfirm(page: Page, eachPage?: (index: number) => P
   }
   await button(page, 'Continue').click();
   await expect(button(page, 'YES')).toBeVisible();
-  await page.clock.fastForward(1000);
+  await page.clock.runFor(ENTRANCE_DELAY_MS);
   await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
 }
 
@@ -55,7 +59,7 @@ export async function confirmToCongratulations(page: Page, loading?: () => Promi
   await button(page, 'YES').click();
   await expect(text(page, 'Loading...')).toBeVisible();
   await loading?.();
-  await page.clock.fastForward(3000);
+  await page.clock.runFor(LOADING_PAUSE_MS);
   await expect(button(page, 'Okay')).toBeVisible();
 }
 

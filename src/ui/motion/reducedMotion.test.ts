@@ -14,9 +14,8 @@ test('asks the system once, takes its answer, then follows its changes', async (
   expect(reducedMotion.isReduced()).toBe(true);
   expect(changed).toHaveBeenCalledTimes(1);
 
-  const [[event, onChange]] = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as [
-    [string, (reduced: boolean) => void],
-  ];
+  const [[event, onChange]] = jest.mocked(AccessibilityInfo.addEventListener).mock
+    .calls as unknown as [[string, (reduced: boolean) => void]];
   expect(event).toBe('reduceMotionChanged');
   onChange(false);
   expect(reducedMotion.isReduced()).toBe(false);
