@@ -79,7 +79,8 @@ test('the whole road without motion: fades only, the same waits and the same lin
   await expect(button(page, 'Continue')).toBeVisible();
 
   // The clock stops, so that the confirmation screen's waits are timed from the press on.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  // A little ahead of now, so that the round trip to the page cannot overtake it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
   await button(page, 'Continue').click();
   await expect(button(page, 'YES')).toBeVisible();
   // The texts and buttons still wait 0.9 s, then fade in where they stand.
