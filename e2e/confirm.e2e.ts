@@ -79,7 +79,7 @@ async function openConfirmWithClockStopped(page: Page) {
     await expect(text(page, title)).toBeInViewport({ ratio: 1 });
   }
   await letInterstitialLoad(page);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
   await button(page, 'Continue').click();
   await closeTestAd(page);
   await expect(text(page, 'Hi There')).toBeAttached();
