@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest } from 'expo/config-plugins';
 
 import { parseDeploymentConfig, requireRealNetworkValues, toEnvRecord } from './src/config/schema';
+import { launchCanvasHeight } from './src/theme/splashLayout';
 
 // The Android build serves ads from the real networks unless a sandbox is asked for, so their
 // placeholder defaults must not reach it. Checked when the Android project is made (prebuild,
@@ -22,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    // Same light look whatever the device's mode.
+    // Same light look whatever the device's mode (applied on Android by expo-system-ui).
     userInterfaceStyle: 'light',
     backgroundColor: '#7C4DFF',
     android: {
@@ -35,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The keyboard shrinks the window's usable height (the rating dialog then scrolls its card to
       // keep the comment field and Submit above it) instead of sliding the whole page up.
       softwareKeyboardLayoutMode: 'resize',
+      // The app keeps nothing, so there is nothing to back up (scripts/check-android-manifest.mjs).
+      allowBackup: false,
       // Nothing here needs more than the network for ads (scripts/check-android-manifest.mjs).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -43,6 +46,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
     },
+    plugins: [
+      // The system launch screen: the splash's purple with its picture where the drawn splash
+      // puts it (src/theme/splashLayout.js); the app hides it once the drawn splash has laid out.
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: '#7C4DFF',
+          image: './assets/launch-picture.png',
+          imageWidth: launchCanvasHeight,
+        },
+      ],
+      // Light bar icons on the purple launch and splash screens, until each screen sets its own.
+      ['expo-status-bar', { style: 'light' }],
+      ['expo-navigation-bar', { style: 'light' }],
+      './plugins/withLeftToRight',
+    ],
     web: {
       favicon: './assets/favicon.png',
       name: 'Velvora',

@@ -1,14 +1,30 @@
 // Checks what the Android build would ship: generates the native project in a throw-away copy
 // (offline, nothing is kept) and checks the application id, the exported components and the
-// permissions of the manifest. Exits non-zero with a message on any failure.
+// permissions of the manifest, the release flags of <application> and the launch screen
+// (android-release-checks.mjs). Exits non-zero with a message on any failure.
 //
 //   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import {
+  checkApplicationFlags,
+  checkLaunchScreen,
+  describePicture,
+  drawnSplashPicture,
+} from './android-release-checks.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -66,7 +82,12 @@ export function parseXml(text) {
   const tag =
     /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!\[CDATA\[[\s\S]*?\]\]>|<!DOCTYPE[^>]*>|<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
   let match;
+  let end = 0;
   while ((match = tag.exec(text))) {
+    // Text between tags belongs to the open element (resource values such as colours).
+    const between = text.slice(end, match.index).trim();
+    if (between) current.text = (current.text ?? '') + decode(between);
+    end = tag.lastIndex;
     const [, closing, name, rawAttrs, selfClosing] = match;
     if (!name) continue;
     if (closing) {
@@ -107,6 +128,14 @@ function* walk(node) {
   }
 }
 
+const applicationFlags = [
+  'allowBackup',
+  'usesCleartextTraffic',
+  'debuggable',
+  'supportsRtl',
+  'networkSecurityConfig',
+];
+
 const componentTags = new Set(['activity', 'activity-alias', 'service', 'receiver', 'provider']);
 
 function isLauncher(node) {
@@ -138,6 +167,7 @@ export function readManifest(text) {
         name: androidAttr(node, 'name') ?? '(unnamed)',
         exported: androidAttr(node, 'exported'),
         launcher: isLauncher(node),
+        theme: androidAttr(node, 'theme'),
         hasIntentFilter: node.children.some((c) => c.name === 'intent-filter'),
       });
     }
@@ -148,7 +178,22 @@ export function readManifest(text) {
       else permissions.push(name);
     }
   }
-  return { package: manifest.attrs.package, components, permissions, removed };
+  return {
+    package: manifest.attrs.package,
+    components,
+    permissions,
+    removed,
+    application: readApplication(manifest.children.find((n) => n.name === 'application')),
+  };
+}
+
+/** The <application> flags that the release checks read, and the attributes it overrides. */
+function readApplication(node) {
+  if (!node) return { flags: {}, replaced: new Set() };
+  const flags = {};
+  for (const flag of applicationFlags) flags[flag] = androidAttr(node, flag);
+  const replaced = (nsAttr(node, TOOLS, 'replace') ?? '').split(',').map((a) => a.trim());
+  return { flags, replaced: new Set(replaced.filter(Boolean)) };
 }
 
 /** Problems with a manifest, each a sentence; none when it is sound. */
@@ -200,7 +245,77 @@ export function readGradleIds(text) {
   return { applicationId: pick('applicationId'), namespace: pick('namespace') };
 }
 
+/** The release build type's block of android/app/build.gradle (empty if none). */
+export function readGradleRelease(text) {
+  const start = text.search(/buildTypes\s*\{[\s\S]*?\brelease\s*\{/);
+  if (start < 0) return '';
+  const open = text.indexOf('{', text.indexOf('release', text.indexOf('buildTypes', start)));
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return text.slice(open + 1);
+}
+
 // --- the run ---
+
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** Name -> text of the <tag name="..."> resources of a values file. */
+function resourceValues(file, tag) {
+  const values = {};
+  if (!existsSync(file)) return values;
+  const resources = parseXml(readFileSync(file, 'utf8')).children.find(
+    (n) => n.name === 'resources',
+  );
+  for (const node of resources?.children ?? []) {
+    if (node.name === tag) values[node.attrs.name] = node.text ?? '';
+  }
+  return values;
+}
+
+/** What the launch screen is made of in the generated project, for checkLaunchScreen. */
+async function readLaunchScreen(work, manifest) {
+  const main = join(work, 'android/app/src/main');
+  const res = join(main, 'res');
+  const styles = {};
+  const stylesXml = parseXml(readFileSync(join(res, 'values/styles.xml'), 'utf8'));
+  const resources = stylesXml.children.find((n) => n.name === 'resources');
+  for (const style of resources?.children.filter((n) => n.name === 'style') ?? []) {
+    const items = {};
+    for (const item of style.children) items[item.attrs.name] = item.text ?? '';
+    styles[style.attrs.name] = { parent: style.attrs.parent, items };
+  }
+  const logos = [];
+  for (const dir of readdirSync(res)) {
+    for (const file of readdirSync(join(res, dir))) {
+      if (!file.startsWith('splashscreen_logo.')) continue;
+      const qualifiers = dir.split('-').slice(1);
+      const multiplier = densities[qualifiers.find((q) => q in densities)] ?? 1;
+      const path = join(res, dir, file);
+      const picture = file.endsWith('.png') ? await describePicture(path) : null;
+      logos.push({ file: `res/${dir}/${file}`, multiplier, picture });
+    }
+  }
+  const activity = manifest.components.find((c) => c.tag === 'activity' && c.launcher);
+  const [mainActivityFile] = findFiles(join(main, 'java'), /^MainActivity\.(kt|java)$/);
+  return {
+    colors: resourceValues(join(res, 'values/colors.xml'), 'color'),
+    strings: resourceValues(join(res, 'values/strings.xml'), 'string'),
+    styles,
+    launcherTheme: activity?.theme,
+    mainActivity: mainActivityFile ? readFileSync(mainActivityFile, 'utf8') : '',
+    logos,
+  };
+}
+
+function findFiles(dir, pattern) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && pattern.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+}
 
 function fail(message) {
   console.error(`check:android FAILED\n${message}`);
@@ -265,7 +380,7 @@ function checkDefaultsRefused(cwd) {
   }
 }
 
-function main() {
+async function main() {
   const keep = process.argv.includes('--keep');
   const env = buildEnv();
   let applicationId;
@@ -316,6 +431,24 @@ function main() {
     }
   }
 
+  const appRelease = join(work, 'android/app/src/release/AndroidManifest.xml');
+  const app = [{ from: 'app manifest', manifest }];
+  if (existsSync(appRelease)) {
+    app.push({
+      from: 'app release manifest',
+      manifest: readManifest(readFileSync(appRelease, 'utf8')),
+    });
+  }
+  problems.push(...checkApplicationFlags(app, libraries));
+  const gradleRelease = readGradleRelease(readFileSync(gradlePath, 'utf8'));
+  if (/\bdebuggable\s*=?\s*true\b/.test(gradleRelease)) {
+    problems.push('build.gradle makes the release build debuggable');
+  }
+  const splashPicture = await describePicture(join(root, 'assets/images/apple.png'));
+  problems.push(
+    ...checkLaunchScreen(await readLaunchScreen(work, manifest), drawnSplashPicture(splashPicture)),
+  );
+
   if (problems.length > 0) fail(problems.map((p) => `- ${p}`).join('\n'));
   const granted = [
     ...new Set([...manifest.permissions, ...libraries.flatMap((l) => l.manifest.permissions)]),
@@ -331,7 +464,14 @@ function main() {
   );
   console.log(`  permissions: ${granted.join(', ') || '(none)'}`);
   console.log(`  blocked: ${[...manifest.removed].sort().join(', ') || '(none)'}`);
+  console.log(
+    '  release: no backup, no cleartext, not debuggable, left to right; launch screen ours',
+  );
+  if (/signingConfig\s*=?\s*signingConfigs\.debug\b/.test(gradleRelease)) {
+    // The template's default: fine for trying a release build, not for publishing (README).
+    console.log('  note: the release build is signed with the debug key');
+  }
   if (keep) console.log(`  kept: ${work}`);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -2,6 +2,7 @@
 // Renders the hand-drawn SVG sources in assets/art/ to the raster files the app ships.
 // Run with `npm run art`. Every output is rebuilt from scratch on each run.
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +13,10 @@ const art = (name) => path.join(root, 'assets', 'art', name);
 const out = (...parts) => path.join(root, 'assets', ...parts);
 
 const BRAND = '#7C4DFF';
+
+const { splashLayout, launchCanvasHeight } = createRequire(import.meta.url)(
+  '../src/theme/splashLayout.js',
+);
 
 // Lossless-looking but small: quantise to a palette with dithering for the gradients.
 const PNG_OPTIONS = { compressionLevel: 9, palette: true, quality: 95, effort: 10, dither: 0.8 };
@@ -64,6 +69,34 @@ async function emblemOnSquare(target, size, emblemHeight, background) {
   await writePng(target, composed);
 }
 
+/**
+ * The system launch screen's picture: the splash emblem at its drawn size, at the top of a
+ * transparent canvas as tall as the splash's picture, gap and spinner (src/theme/splashLayout.js).
+ * Rendered at 4x, the densest screens' scale, so Expo's launch-screen plugin only scales it down.
+ */
+async function launchPicture(target) {
+  const scale = 4;
+  const intrinsic = await svgSize(art('emblem.svg'));
+  const height = splashLayout.pictureHeight * scale;
+  const width = Math.round((height * intrinsic.width) / intrinsic.height);
+  const emblem = await rasterise(art('emblem.svg'), width, height);
+  const canvas = sharp({
+    create: {
+      width,
+      height: launchCanvasHeight * scale,
+      channels: 4,
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    },
+  });
+  await writePng(
+    target,
+    await canvas
+      .composite([{ input: emblem, left: 0, top: 0 }])
+      .png()
+      .toBuffer(),
+  );
+}
+
 /** The seating picture ships as SVG; check it stays within what react-native-svg draws well. */
 async function copyPlainSvg(source, target) {
   const text = await readFile(source, 'utf8');
@@ -106,6 +139,7 @@ const jobs = [
   // Android masks the adaptive foreground; keep the emblem well inside the central safe circle.
   ['adaptive-icon.png', async (t) => emblemOnSquare(t, 1024, 540)],
   ['favicon.png', async (t) => emblemOnSquare(t, 48, 34, BRAND)],
+  ['launch-picture.png', launchPicture],
 ];
 
 await mkdir(out('images'), { recursive: true });
