@@ -1,6 +1,7 @@
 // The release checks of the Android project, each shown to fail on a fault put in on purpose.
 // Run with `npm run test:tools` (node's test runner).
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';

@@ -6,20 +6,23 @@ import { log } from '../shell/log';
 import { runDetached } from '../shell/uncaught';
 import { config } from '../config/config';
 import { videoAdService } from '../services/ads/video';
+import { launchScreen } from '../services/platform/launchScreen';
 import { artwork } from '../theme/artwork';
 import { colors } from '../theme/colors';
+import { splashLayout } from '../theme/splashLayout';
 import { timing } from '../theme/timing';
+import { useBarIcons } from '../ui/barIcons';
 import { Spinner } from '../ui/Spinner';
 import { GetStarted } from './home';
 
 export const VIDEO_PLACEMENT = 'Interstitial_Android';
 
 const apple = require('../../assets/images/apple.png') as number;
-const PICTURE_HEIGHT = 120;
 
 /** First page: four seconds of picture and spinner while the video ad loads, then the ad. */
 export function SplashScreen() {
   const page = usePageOps();
+  useBarIcons('light');
 
   useEffect(() => {
     const ads = videoAdService();
@@ -57,7 +60,8 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    // The system launch screen shows the same picture at the same place until this has laid out.
+    <View style={styles.screen} onLayout={launchScreen.release}>
       <Image source={apple} accessibilityIgnoresInvertColors style={styles.picture} />
       <View style={styles.gap} />
       <Spinner color={colors.white} />
@@ -72,6 +76,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT * artwork.apple.aspectRatio },
-  gap: { height: 20 },
+  picture: {
+    height: splashLayout.pictureHeight,
+    width: splashLayout.pictureHeight * artwork.apple.aspectRatio,
+  },
+  gap: { height: splashLayout.gap },
 });

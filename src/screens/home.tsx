@@ -8,6 +8,7 @@ import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
 import { interstitialAdService } from '../services/ads/interstitial';
 import { colors } from '../theme/colors';
+import { useBarIcons } from '../ui/barIcons';
 import { SvgPicture } from '../ui/SvgPicture';
 import { Onbording } from './onbording';
 
@@ -22,6 +23,7 @@ const adOwner = { listener };
 export function GetStarted() {
   const page = usePageOps();
   const insets = useSafeAreaInsets();
+  useBarIcons('dark');
 
   useEffect(() => {
     interstitialAdService().init(config.interstitialAdUnitId);

@@ -8,6 +8,7 @@ import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
 import { interstitialAdService } from '../services/ads/interstitial';
 import { colors } from '../theme/colors';
+import { useBarIcons } from '../ui/barIcons';
 import { Pager } from '../ui/Pager';
 import { PagerController } from '../ui/PagerController';
 import { ownSidewaysDrags } from '../ui/touchAction';
@@ -58,6 +59,7 @@ export function Onbording() {
   const [onLast, setOnLast] = useState(last === 0);
   const [_controller] = useState(() => new PagerController({ initialPage: 0 }));
   const insets = useSafeAreaInsets();
+  useBarIcons('dark');
 
   useEffect(() => {
     interstitialAdService().init(config.interstitialAdUnitId);

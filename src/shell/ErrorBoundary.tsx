@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
+import { launchScreen } from '../services/platform/launchScreen';
 import { reportUncaught } from './uncaught';
 
 type Props = { children: ReactNode };
@@ -38,6 +39,8 @@ export class ErrorBoundary extends Component<Props, State> {
   override componentDidCatch(error: unknown): void {
     beingReported.delete(error);
     reportUncaught(error);
+    // Were it the splash that failed, the launch screen would otherwise stay up for good.
+    launchScreen.release();
   }
 
   override render(): ReactNode {

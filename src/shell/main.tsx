@@ -4,6 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/SplashScreen';
 import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
+import { launchScreen } from '../services/platform/launchScreen';
+import { holdLeftToRight } from '../services/platform/layoutDirection';
+import { SafeAreaRoot } from '../ui/safeArea';
 import { holdBackReactReports } from './ErrorBoundary';
 import { RootFrame } from './frame/AppFrame';
 import { installUncaughtHandlers } from './installUncaughtHandlers';
@@ -13,18 +16,23 @@ import { runState } from './runState';
 export function MyApp() {
   const ended = useSyncExternalStore(runState.subscribe, runState.isEnded, runState.isEnded);
   if (ended) return null;
+  // The insets reach the test ads too, which are drawn above the frame.
   return (
-    <View style={styles.root}>
-      <RootFrame route="SplashScreen" firstPage={SplashScreen} />
-      <TestAdOverlay />
-    </View>
+    <SafeAreaRoot>
+      <View style={styles.root}>
+        <RootFrame route="SplashScreen" firstPage={SplashScreen} />
+        <TestAdOverlay />
+      </View>
+    </SafeAreaRoot>
   );
 }
 
-/** Entry: hook the platform's error handlers, then run the app. */
+/** Entry: hook the platform's error handlers, set the platform up for the app, then run it. */
 export function main(): void {
   installUncaughtHandlers();
   holdBackReactReports();
+  holdLeftToRight();
+  launchScreen.hold();
   registerRootComponent(MyApp);
 }
 

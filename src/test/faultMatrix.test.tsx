@@ -71,6 +71,8 @@ function freshRunWithLateEvents(video: VideoScenario, interstitial: Interstitial
 const P = VIDEO_PLACEMENT;
 const button = (name: string) => screen.getByRole('button', { name });
 const adUp = () => screen.queryByText('Test ad') !== null;
+// What lies beneath a test ad, which takes the screen reader's whole attention while it is up.
+const beneath = { includeHiddenElements: true } as const;
 const closeAd = () => fireEvent.press(button('Close ad'));
 
 // --- the splash screen and the video network ---
@@ -289,7 +291,7 @@ const roads: Record<string, Road> = {
     after: () => ['GetStarted', 'Onbording'],
     leave: () => advance(400),
     left: ['Onbording'],
-    laterSteps: () => expect(button('Next')).toBeTruthy(),
+    laterSteps: () => expect(screen.getByText('Next', beneath)).toBeTruthy(),
   },
   'pager "Continue"': {
     open: () => renderFrame('Onbording', Onbording).stack,
@@ -306,7 +308,7 @@ const roads: Record<string, Road> = {
     leave: () => advance(400),
     left: ['Onbording', 'confirm'],
     // On the last page the slide on has nowhere to go: the pager stays where it is either way.
-    laterSteps: () => expect(screen.getByText('Hi There')).toBeTruthy(),
+    laterSteps: () => expect(screen.getByText('Hi There', beneath)).toBeTruthy(),
   },
   'congratulations "Okay"': {
     // The card is always pushed above other pages; a plain one stands in for them here.
@@ -329,7 +331,7 @@ const roads: Record<string, Road> = {
     },
     left: ['beneath'],
     laterSteps: (completes) =>
-      expect(screen.queryByRole('button', { name: 'Submit' }) !== null).toBe(completes),
+      expect(screen.queryByText('Submit', beneath) !== null).toBe(completes),
   },
 };
 

@@ -13,6 +13,7 @@ import {
   type InterstitialScenario,
 } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
 import { setVideoAdService } from '../services/ads/video';
+import { SafeAreaRoot } from '../ui/safeArea';
 import {
   createSandboxVideoNetwork,
   type VideoScenario,
@@ -85,10 +86,10 @@ export async function flush(): Promise<void> {
 export function renderFrame(route: string, first: ComponentType) {
   const stack = new PageStack(route, first);
   const utils = render(
-    <>
+    <SafeAreaRoot>
       <RootFrame route={route} firstPage={first} stack={stack} />
       <TestAdOverlay />
-    </>,
+    </SafeAreaRoot>,
   );
   return { ...utils, stack };
 }

@@ -10,6 +10,7 @@ import { interstitialAdService } from '../../services/ads/interstitial';
 import { artwork } from '../../theme/artwork';
 import { colors } from '../../theme/colors';
 import { timing } from '../../theme/timing';
+import { useBarIcons } from '../../ui/barIcons';
 import { DialogBox } from '../../ui/DialogBox';
 import { Glow } from '../../ui/Glow';
 import { complementOf, createLinearValue, ScaledView } from '../../ui/motion/motion';
@@ -112,6 +113,8 @@ function ConfirmContent({ press }: { press: Press }) {
  */
 export const confirm = function Confirm() {
   const page = usePageOps();
+  // Dark icons read better on the lavender than light ones (about 6:1 against 3:1).
+  useBarIcons('dark');
   const [state] = useState(() => {
     const _controller = createLinearValue(0);
     return { _controller, _scale: complementOf(_controller) };

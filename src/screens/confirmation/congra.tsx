@@ -10,6 +10,7 @@ import { interstitialAdService } from '../../services/ads/interstitial';
 import { openStorePage } from '../../services/platform/storePage';
 import { artwork } from '../../theme/artwork';
 import { colors } from '../../theme/colors';
+import { useBarIcons } from '../../ui/barIcons';
 import { DialogBox } from '../../ui/DialogBox';
 import { Icon } from '../../ui/Icon';
 import { RatingDialog, type RatingDialogResponse } from '../../ui/RatingDialog';
@@ -24,6 +25,7 @@ const BADGE_RADIUS = 60;
 /** Last page: the congratulations card; "Okay" offers an ad, then asks for a rating. */
 export const congra = function CongraScreen() {
   const page = usePageOps();
+  useBarIcons('dark');
 
   useEffect(() => {
     interstitialAdService().init(config.interstitialAdUnitId);

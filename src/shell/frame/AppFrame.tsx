@@ -8,7 +8,6 @@ import {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { subscribeSystemBack } from '../../services/platform/systemBack';
-import { SafeAreaRoot } from '../../ui/safeArea';
 import { interceptBack } from './backInterceptors';
 import { FrameContext, PageContext, RootFrameContext } from './context';
 import { DialogHost } from './DialogHost';
@@ -74,13 +73,11 @@ export function RootFrame({ route, firstPage, stack: given }: RootProps) {
     return subscribeSystemBack(() => interceptBack() || stack.back());
   }, [stack]);
   return (
-    <SafeAreaRoot>
-      <RootFrameContext.Provider value={stack}>
-        <FrameContext.Provider value={stack}>
-          <StackView stack={stack} />
-        </FrameContext.Provider>
-      </RootFrameContext.Provider>
-    </SafeAreaRoot>
+    <RootFrameContext.Provider value={stack}>
+      <FrameContext.Provider value={stack}>
+        <StackView stack={stack} />
+      </FrameContext.Provider>
+    </RootFrameContext.Provider>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { timing } from '../../theme/timing';
 import { createEntrance, EntranceView } from '../../ui/motion/motion';
+import { useBarIcons } from '../../ui/barIcons';
 import type { EntranceSpec } from '../../ui/motion/motion.types';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { DialogEntry, PageStack } from './pageStack';
@@ -15,6 +16,8 @@ const fadeIn: EntranceSpec = { duration: timing.dialogTransition, opacityCurve: 
 // A modal dialog over a dimming barrier; the pages beneath go on running.
 export function DialogHost({ entry, stack, inactive, covered }: Props) {
   const [entrance] = useState(() => createEntrance(fadeIn));
+  // The barrier darkens whatever is beneath it, the status bar's strip included.
+  useBarIcons('light');
   useEffect(() => {
     entrance.start();
     return () => entrance.stop();

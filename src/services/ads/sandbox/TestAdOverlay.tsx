@@ -2,9 +2,17 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
+import { useBarIcons } from '../../../ui/barIcons';
+import { useSafeAreaInsets } from '../../../ui/safeArea';
 import { type TestAd, testAds } from './overlay';
 
+/** How far the close button sits from the corner of the area that the system leaves free. */
+const CLOSE_MARGIN = 16;
+
 function TestAdView({ ad }: { ad: TestAd }) {
+  // Over every page, whenever it came: light icons on the dark ad.
+  useBarIcons('light', 'overlay');
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.ad} aria-modal>
       <Pressable style={styles.body} onPress={ad.onBodyPress} accessibilityLabel={ad.title}>
@@ -16,7 +24,11 @@ function TestAdView({ ad }: { ad: TestAd }) {
         role="button"
         accessibilityLabel={ad.closeLabel}
         onPress={ad.onClose}
-        style={styles.close}
+        // Clear of the status bar and a camera cut-out.
+        style={[
+          styles.close,
+          { top: insets.top + CLOSE_MARGIN, right: insets.right + CLOSE_MARGIN },
+        ]}
       >
         <Text style={styles.closeText}>{ad.closeLabel}</Text>
       </Pressable>
@@ -45,8 +57,6 @@ const styles = StyleSheet.create({
   hint: { color: colors.grey, fontSize: 14, marginTop: 8 },
   close: {
     position: 'absolute',
-    top: 16,
-    right: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 16,

@@ -1,0 +1,7 @@
+import type { LaunchScreen } from './launchScreen.types';
+
+// A browser has no launch screen: the page's first paint is the splash itself (public/index.html).
+export const launchScreen: LaunchScreen = {
+  hold: () => undefined,
+  release: () => undefined,
+};

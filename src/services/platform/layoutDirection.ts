@@ -1,0 +1,10 @@
+import { I18nManager } from 'react-native';
+
+import type { HoldLeftToRight } from './layoutDirection.types';
+
+// The manifest already turns right-to-left off (plugins/withLeftToRight.js); this also clears a
+// right-to-left setting that React Native may have kept from an earlier build.
+export const holdLeftToRight: HoldLeftToRight = () => {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+};

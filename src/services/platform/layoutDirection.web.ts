@@ -1,0 +1,4 @@
+import type { HoldLeftToRight } from './layoutDirection.types';
+
+// The page is left to right already: the document gives no direction and its language is en-US.
+export const holdLeftToRight: HoldLeftToRight = () => undefined;
