@@ -9,6 +9,7 @@ import type { VideoScenario } from '../services/ads/video/sandbox/sandboxVideoNe
 import { setVideoAdService } from '../services/ads/video';
 import type { VideoAdNetwork } from '../services/ads/video/types';
 import { createVideoAdService } from '../services/ads/video/VideoAdService';
+import { splashLayout } from '../theme/splashLayout';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../services/platform/appExit');
@@ -27,6 +28,12 @@ test('shows the picture and a spinner, and taps do nothing', () => {
   expect(screen.queryByRole('button')).toBeNull();
   advance(1000);
   expect(stack.describe()).toEqual(['SplashScreen']);
+});
+
+// The system launch screen's picture leaves room below it for exactly this spinner.
+test('the spinner is the size the launch picture was laid out for', () => {
+  start();
+  expect(screen.getByLabelText('Loading').props.size).toBe(splashLayout.spinnerSize);
 });
 
 test('after 4 s the ad is asked for first, then the get-started page replaces the splash', () => {
