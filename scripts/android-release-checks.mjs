@@ -61,7 +61,10 @@ export function checkApplicationFlags(app, libraries) {
 
 // --- the launch screen ---
 
-/** Where a picture's visible pixels lie (in its own pixels) and their mean colour. */
+/**
+ * Where a picture's visible pixels lie (in its own pixels), how far the farthest is from the
+ * picture's centre, and their mean colour.
+ */
 export async function describePicture(input) {
   const { data, info } = await sharp(input)
     .ensureAlpha()
@@ -71,6 +74,7 @@ export async function describePicture(input) {
   let [left, top, right, bottom] = [width, height, -1, -1];
   const sum = [0, 0, 0];
   let solid = 0;
+  let reach = 0;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4;
@@ -81,6 +85,7 @@ export async function describePicture(input) {
         top = Math.min(top, y);
         right = Math.max(right, x + 1);
         bottom = Math.max(bottom, y + 1);
+        reach = Math.max(reach, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
       }
       if (alpha > 200) {
         for (let c = 0; c < 3; c++) sum[c] += data[i + c];
@@ -92,6 +97,7 @@ export async function describePicture(input) {
     width,
     height,
     box: right < 0 ? null : { left, top, right, bottom },
+    reach,
     colour: solid === 0 ? null : sum.map((v) => Math.round(v / solid)),
   };
 }
@@ -115,7 +121,10 @@ export function drawnSplashPicture(picture) {
   };
 }
 
-const ICON_DP = 288; // the launch icon's canvas: the system centres it on the screen
+// The launch icon's canvas, centred on the screen; Android shows only the circle inside its middle
+// two thirds (an icon without a background of its own).
+const ICON_DP = 288;
+const VISIBLE_RADIUS_DP = ICON_DP / 3;
 
 /**
  * Problems with the launch screen. `resources`: colours, strings and styles by name (a style is
@@ -193,6 +202,11 @@ function checkLogo({ file, multiplier, picture }, expected) {
     const show = (box) => box.map((v) => v.toFixed(1)).join(', ');
     problems.push(
       `${file}: picture at (${show(at)}) from the centre, the drawn splash's at (${show(want)})`,
+    );
+  }
+  if (picture.reach / multiplier > VISIBLE_RADIUS_DP + tolerance) {
+    problems.push(
+      `${file}: the picture reaches ${(picture.reach / multiplier).toFixed(1)} from the centre; Android cuts it off at ${VISIBLE_RADIUS_DP}`,
     );
   }
   if (picture.colour.some((c, i) => Math.abs(c - expected.colour[i]) > 24)) {

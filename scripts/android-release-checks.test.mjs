@@ -181,6 +181,12 @@ describe('launch screen', async () => {
     assert.match(problems[0], /^logo@1: picture at \(.*\) from the centre, the drawn splash's at/);
   });
 
+  test('a picture that reaches past the circle Android shows is caught', async () => {
+    const wide = await logosFrom(ours, 212);
+    const problems = checkLaunchScreen(resources(wide), expected);
+    assert.ok(problems.some((p) => /^logo@4: the picture reaches .* cuts it off at 96$/.test(p)));
+  });
+
   test('a picture two logical pixels to the side is caught', async () => {
     const shifted = await describePicture(await launchIcon(ours, launchCanvasHeight, 4, { dx: 8 }));
     const logos = [...sound.slice(0, 4), { file: 'logo@4', multiplier: 4, picture: shifted }];
@@ -197,9 +203,10 @@ describe('launch screen', async () => {
     );
     const placeholder = { file: 'logo@4', multiplier: 4, picture: await describePicture(grid) };
     const problems = checkLaunchScreen(resources([...sound.slice(0, 4), placeholder]), expected);
-    assert.equal(problems.length, 2);
+    assert.equal(problems.length, 3);
     assert.match(problems[0], /picture at/);
-    assert.match(problems[1], /colour 208,208,214 is not the splash picture's 255,255,255/);
+    assert.match(problems[1], /reaches .* from the centre; Android cuts it off at 96/);
+    assert.match(problems[2], /colour 208,208,214 is not the splash picture's 255,255,255/);
   });
 
   test('a picture of the wrong colour, a file that is not a PNG, a missing density', async () => {
