@@ -247,9 +247,9 @@ export function readGradleIds(text) {
 
 /** The release build type's block of android/app/build.gradle (empty if none). */
 export function readGradleRelease(text) {
-  const start = text.search(/buildTypes\s*\{[\s\S]*?\brelease\s*\{/);
-  if (start < 0) return '';
-  const open = text.indexOf('{', text.indexOf('release', text.indexOf('buildTypes', start)));
+  const found = /buildTypes\s*\{[\s\S]*?\brelease\s*\{/.exec(text);
+  if (!found) return '';
+  const open = found.index + found[0].length - 1;
   let depth = 0;
   for (let i = open; i < text.length; i++) {
     if (text[i] === '{') depth++;
