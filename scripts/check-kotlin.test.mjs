@@ -1,0 +1,75 @@
+// The Kotlin check must fail on the faults it is there for: each case copies modules/ to a temp dir,
+// puts one fault into a module's source and expects that module's compile to fail with kotlinc's reason.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { compileModule, kotlinModules } from './check-kotlin.mjs';
+
+const modules = resolve(dirname(fileURLToPath(import.meta.url)), '../modules');
+const unity = 'unity-ads/android/src/main/java/com/velvora/unityads/UnityAdsModule.kt';
+const appExit = 'app-exit/android/src/main/java/com/velvora/appexit/AppExitModule.kt';
+
+const faults = [
+  {
+    fault: 'a misspelt SDK enum',
+    file: unity,
+    from: 'error: UnityAds.UnityAdsLoadError?',
+    to: 'error: UnityAds.UnityAdsLoadErrors?',
+    reason: /unresolved reference 'UnityAdsLoadErrors'/,
+  },
+  {
+    fault: 'a callback with the wrong signature',
+    file: unity,
+    from: 'state: UnityAds.UnityAdsShowCompletionState?',
+    to: 'state: String?',
+    reason: /'onUnityAdsShowComplete' overrides nothing/,
+  },
+  {
+    fault: 'a listener callback left out',
+    file: unity,
+    from: /override fun onUnityAdsShowClick\([^)]*\) \{[^}]*\}/,
+    to: '',
+    reason: /does not implement abstract member:\s+fun onUnityAdsShowClick/,
+  },
+  {
+    fault: 'the deprecated SDK calls used without saying so (a warning)',
+    file: unity,
+    from: '@file:Suppress("DEPRECATION")',
+    to: '',
+    reason: /warnings found and -Werror specified/,
+  },
+  {
+    fault: 'an Activity call that does not exist',
+    file: appExit,
+    from: 'finishAndRemoveTask()',
+    to: 'finishAndRemoveTasks()',
+    reason: /unresolved reference 'finishAndRemoveTasks'/,
+  },
+];
+
+for (const { fault, file, from, to, reason } of faults) {
+  test(`check:kotlin fails on ${fault}`, () => {
+    const copy = mkdtempSync(join(tmpdir(), 'kotlin-fault-'));
+    try {
+      cpSync(modules, copy, { recursive: true });
+      const path = join(copy, file);
+      const source = readFileSync(path, 'utf8');
+      const faulty = source.replace(from, to);
+      assert.notEqual(faulty, source, 'the fault must change the source');
+      writeFileSync(path, faulty);
+
+      const name = file.split('/')[0];
+      const module = kotlinModules(copy).find((m) => m.name === name);
+      assert.ok(module, `modules/${name} has Kotlin sources`);
+      const result = compileModule(module, join(copy, 'stubs'));
+      assert.equal(result.ok, false, `compile passed with ${fault}`);
+      assert.match(result.output, reason);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+}
