@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/SplashScreen';
@@ -14,6 +14,8 @@ import { runState } from './runState';
 
 /** The root of the screen tree: the app frame, with a new splash screen as its first page. */
 export function MyApp() {
+  // Mounted after a closed run: the next launch in the same JavaScript context.
+  useState(runState.begin);
   const ended = useSyncExternalStore(runState.subscribe, runState.isEnded, runState.isEnded);
   if (ended) return null;
   // The insets reach the test ads too, which are drawn above the frame.

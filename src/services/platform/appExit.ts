@@ -1,7 +1,22 @@
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
+import { runState } from '../../shell/runState';
+import { runDetached } from '../../shell/uncaught';
 import type { ExitApp } from './appExit.types';
+import { lookUpAppExit } from './appExitModule';
 
+// Closing ends the run at once: the screen tree comes down, and nothing of this run acts on the
+// next launch. The activity is then finished with its task by our module; the platform's default
+// back action, the fallback without it, only moves the task behind the others.
 export const exitApp: ExitApp = () => {
-  BackHandler.exitApp();
+  runState.end();
+  // If the activity is still there when the user comes back to it, that is the next launch.
+  const comeBack = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    comeBack.remove();
+    runState.begin();
+  });
+  const module = lookUpAppExit();
+  if (module) runDetached(() => module.exit());
+  else BackHandler.exitApp();
 };

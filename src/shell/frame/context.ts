@@ -22,20 +22,23 @@ export type PageOps = {
   isInTree(): boolean;
   /** The new page enters on top; the asking page leaves once it is in. A stale request does nothing. */
   replace(route: RouteName, component: ComponentType): void;
-  /** Throws NotInTreeError when the asking page has left its stack. */
+  /** Throws NotInTreeError when the asking page has left its stack; does nothing after a relaunch. */
   push(route: RouteName, component: ComponentType): void;
   showDialog(render: DialogEntry['render'], options: DialogOptions): DialogHandle;
   closeApp(): void;
 };
 
 export function makePageOps(frame: PageStack, root: PageStack, pageKey: string): PageOps {
-  const isInTree = () => !runState.isEnded() && frame.isLive(pageKey);
+  const run = runState.current();
+  const isInTree = () => runState.isLive(run) && frame.isLive(pageKey);
   return {
     isInTree,
     replace(route, component) {
       if (isInTree()) frame.replace(pageKey, route, component);
     },
     push(route, component) {
+      // Left over from a run that a later launch has replaced: there is nothing of it to act on.
+      if (run !== runState.current()) return;
       if (!isInTree())
         throw new NotInTreeError(`no page stack encloses the page that asked for ${route}`);
       frame.push(route, component);

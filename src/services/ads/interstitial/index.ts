@@ -1,16 +1,22 @@
+import { runState } from '../../../shell/runState';
+import { interstitialNetworkOfRun } from '../runBound';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { makeInterstitialNetwork } from './network';
 import type { InterstitialAdService } from './types';
 
-// One service for the app, over the network this build uses (network.ts / network.web.ts).
-let instance: InterstitialAdService | undefined;
+// One service per run of the app, over the network this build uses (network.ts / network.web.ts).
+let current: { run: number; service: InterstitialAdService } | undefined;
 
 export function interstitialAdService(): InterstitialAdService {
-  instance ??= createInterstitialAdService(makeInterstitialNetwork());
-  return instance;
+  const run = runState.current();
+  if (current?.run !== run) {
+    const network = interstitialNetworkOfRun(makeInterstitialNetwork(), run);
+    current = { run, service: createInterstitialAdService(network) };
+  }
+  return current.service;
 }
 
-/** For tests: put another service (or a fresh one, with undefined) behind the port. */
+/** For tests: put another service behind the port for the current run (undefined: a fresh one). */
 export function setInterstitialAdService(service: InterstitialAdService | undefined): void {
-  instance = service;
+  current = service && { run: runState.current(), service };
 }

@@ -3,13 +3,17 @@ import { pickScenario } from '../sandbox/scenario';
 import { readScenarioSetting } from '../sandbox/scenarioSetting';
 import { createAppLovinInterstitialNetwork } from './applovin/appLovinInterstitialNetwork';
 import type { MakeInterstitialNetwork } from './network.types';
+import type { InterstitialAdNetwork } from './types';
 import {
   createSandboxInterstitialNetwork,
   interstitialScenarios,
 } from './sandbox/sandboxInterstitialNetwork';
 
+let appLovin: InterstitialAdNetwork | undefined;
+
 // Android: the real network, unless the build names a sandbox scenario
 // (EXPO_PUBLIC_INTERSTITIAL_SANDBOX); app.config.ts applies the same rule to the deployment values.
+
 export const makeInterstitialNetwork: MakeInterstitialNetwork = () => {
   const scenario = readScenarioSetting('interstitial');
   if (scenario) {
@@ -17,5 +21,7 @@ export const makeInterstitialNetwork: MakeInterstitialNetwork = () => {
       pickScenario('interstitial', interstitialScenarios, scenario),
     );
   }
-  return createAppLovinInterstitialNetwork(config.interstitialSdkKey);
+  // One adapter for the process: the SDK and the plugin's one subscription per event outlive a run.
+  appLovin ??= createAppLovinInterstitialNetwork(config.interstitialSdkKey);
+  return appLovin;
 };

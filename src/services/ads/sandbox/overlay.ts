@@ -1,4 +1,5 @@
 import { addBackInterceptor } from '../../../shell/frame/backInterceptors';
+import { runState } from '../../../shell/runState';
 
 // The full-screen test ads the sandbox networks draw above every page and dialog.
 
@@ -32,6 +33,9 @@ function set(next: readonly TestAd[]) {
   }
   for (const l of [...listeners]) l();
 }
+
+// A closed run's test ads come down with it, and none is left up for the next launch.
+runState.subscribe(() => set([]));
 
 export const testAds = {
   getAll: (): readonly TestAd[] => ads,

@@ -1,19 +1,21 @@
-import { pickScenario } from '../sandbox/scenario';
-import { createSandboxVideoNetwork, videoScenarios } from './sandbox/sandboxVideoNetwork';
+import { runState } from '../../../shell/runState';
+import { videoNetworkOfRun } from '../runBound';
+import { chooseVideoNetwork } from './network';
 import type { VideoAdService } from './types';
 import { createVideoAdService } from './VideoAdService';
 
-// The vendor SDK cannot run in this build; the sandbox network stands behind the same port.
-let instance: VideoAdService | undefined;
+// One service per run of the app, over the network this platform uses (./network).
+let current: { run: number; service: VideoAdService } | undefined;
 
 export function videoAdService(): VideoAdService {
-  instance ??= createVideoAdService(
-    createSandboxVideoNetwork(pickScenario('video', videoScenarios)),
-  );
-  return instance;
+  const run = runState.current();
+  if (current?.run !== run) {
+    current = { run, service: createVideoAdService(videoNetworkOfRun(chooseVideoNetwork(), run)) };
+  }
+  return current.service;
 }
 
-/** For tests: put another service (or a fresh one, with undefined) behind the port. */
+/** For tests: put another service behind the port for the current run (undefined: a fresh one). */
 export function setVideoAdService(service: VideoAdService | undefined): void {
-  instance = service;
+  current = service && { run: runState.current(), service };
 }

@@ -70,3 +70,8 @@ export interface VideoAdNetwork {
   load(placementId: string): Promise<void>;
   show(placementId: string, serverId?: string): Promise<void>;
 }
+
+/** A request that could not be handed to a network: there is no video-ad component on this device. */
+export class MissingComponentError extends Error {
+  override name = 'MissingComponentError';
+}

@@ -1,5 +1,5 @@
 import { testAds } from '../../sandbox/overlay';
-import type { VideoAdNetwork, VideoNetworkEvent } from '../types';
+import { MissingComponentError, type VideoAdNetwork, type VideoNetworkEvent } from '../types';
 
 export const videoScenarios = [
   'fill',
@@ -18,10 +18,6 @@ export const videoSandboxTiming = {
   slowLoad: 6000,
   play: 5000,
 } as const;
-
-export class MissingComponentError extends Error {
-  override name = 'MissingComponentError';
-}
 
 /** An in-app stand-in for the video-ad network: a full-screen test video we draw ourselves. */
 export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwork {

@@ -1,0 +1,41 @@
+import { requireOptionalNativeModule } from 'expo';
+
+// Our native module over the video-ad SDK (modules/unity-ads): its calls and its events, as the
+// Kotlin side defines them. The SDK's values come as given; any of them may be missing.
+
+export type UnityPlacementEvent = { placementId?: string | null };
+export type UnityFailureEvent = UnityPlacementEvent & {
+  /** The name of the SDK's error enum constant, e.g. NO_FILL. */
+  error?: string | null;
+  message?: string | null;
+};
+export type UnityCompletionEvent = UnityPlacementEvent & {
+  /** The name of the SDK's completion state, SKIPPED or COMPLETED. */
+  state?: string | null;
+};
+
+export type UnityAdsEvents = {
+  onInitializationComplete: () => void;
+  onInitializationFailed: (event: UnityFailureEvent) => void;
+  onLoaded: (event: UnityPlacementEvent) => void;
+  onLoadFailed: (event: UnityFailureEvent) => void;
+  onShowStart: (event: UnityPlacementEvent) => void;
+  onShowClick: (event: UnityPlacementEvent) => void;
+  onShowComplete: (event: UnityCompletionEvent) => void;
+  onShowFailed: (event: UnityFailureEvent) => void;
+};
+
+export interface UnityAdsModule {
+  /** Each call resolves once the request is handed to the SDK; the SDK answers through the events. */
+  initialize(gameId: string, testMode: boolean): Promise<void>;
+  load(placementId: string): Promise<void>;
+  show(placementId: string): Promise<void>;
+  addListener<E extends keyof UnityAdsEvents>(
+    eventName: E,
+    listener: UnityAdsEvents[E],
+  ): { remove(): void };
+}
+
+/** The module, or null in a build without it. */
+export const lookUpUnityAds = (): UnityAdsModule | null =>
+  requireOptionalNativeModule<UnityAdsModule>('VelvoraUnityAds');

@@ -1,0 +1,199 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act } from '@testing-library/react-native';
+
+import { SplashScreen, VIDEO_PLACEMENT } from '../../../../screens/SplashScreen';
+import { runState } from '../../../../shell/runState';
+import { testAds } from '../../sandbox/overlay';
+import { advance, fakeTimersAndConsole, flush, renderFrame } from '../../../../test/harness';
+import { setVideoAdService } from '..';
+import { createVideoAdService } from '../VideoAdService';
+import type { UnityAdsEvents, UnityAdsModule } from './unityAdsModule';
+import { createUnityVideoNetwork, unityErrorKinds, unityShowEndings } from './unityVideoNetwork';
+
+// The video-ad network over a fake of our native module, shaped as the Kotlin side defines it
+// (its calls, its event names and payloads), through the real service and the splash screen.
+
+const P = VIDEO_PLACEMENT;
+const out = fakeTimersAndConsole();
+
+function fakeModule() {
+  const listeners = new Map<string, Set<(event: never) => void>>();
+  const calls: string[] = [];
+  const module: UnityAdsModule = {
+    initialize: jest.fn(async (gameId: string, testMode: boolean) => {
+      calls.push(`initialize ${gameId} ${testMode}`);
+    }),
+    load: jest.fn(async (placementId: string) => void calls.push(`load ${placementId}`)),
+    show: jest.fn(async (placementId: string) => void calls.push(`show ${placementId}`)),
+    addListener: jest.fn((name, listener) => {
+      const set = listeners.get(name) ?? new Set();
+      set.add(listener as (event: never) => void);
+      listeners.set(name, set);
+      return { remove: () => set.delete(listener as (event: never) => void) };
+    }),
+  };
+  const send = <E extends keyof UnityAdsEvents>(name: E, ...event: Parameters<UnityAdsEvents[E]>) =>
+    act(() => {
+      for (const l of listeners.get(name) ?? []) (l as (...a: unknown[]) => void)(...event);
+    });
+  return { module, calls, send };
+}
+
+function start(module: UnityAdsModule | null) {
+  runState.reset();
+  testAds.clear();
+  setVideoAdService(createVideoAdService(createUnityVideoNetwork(module)));
+  return renderFrame('SplashScreen', SplashScreen);
+}
+
+test('the splash hands its three requests to the module: game id, test mode off, the placement', async () => {
+  const { module, calls } = fakeModule();
+  start(module);
+  await flush();
+  expect(calls).toEqual(['initialize 5123456 false', `load ${P}`]);
+  advance(4000);
+  await flush();
+  expect(calls).toEqual(['initialize 5123456 false', `load ${P}`, `show ${P}`]);
+  expect(out.lines).toEqual([]);
+});
+
+// Every callback of the SDK as the module sends it, and the console line it gives.
+type Sent = {
+  [E in keyof UnityAdsEvents]: [E, ...Parameters<UnityAdsEvents[E]>];
+}[keyof UnityAdsEvents];
+test.each<[string, Sent, string[]]>([
+  ['initialization complete', ['onInitializationComplete'], ['Initialization Complete']],
+  [
+    'initialization failed',
+    ['onInitializationFailed', { error: 'AD_BLOCKER_DETECTED', message: 'blocked' }],
+    ['Initialization Failed: adBlockerDetected blocked'],
+  ],
+  [
+    'initialization failed, a name we do not know',
+    ['onInitializationFailed', { error: 'NEW_REASON', message: 'why' }],
+    ['Initialization Failed: other why'],
+  ],
+  ['loaded', ['onLoaded', { placementId: P }], [`Load Complete ${P}`]],
+  [
+    'load failed',
+    ['onLoadFailed', { placementId: P, error: 'NO_FILL', message: 'No fill' }],
+    [`Load Failed ${P}: noFill No fill`],
+  ],
+  [
+    'load failed before start-up',
+    ['onLoadFailed', { placementId: P, error: 'INITIALIZE_FAILED', message: 'not initialized' }],
+    [`Load Failed ${P}: startUpFailed not initialized`],
+  ],
+  [
+    'load failed with no name and no message',
+    ['onLoadFailed', { placementId: P, error: null, message: null }],
+    [`Load Failed ${P}: other `],
+  ],
+  ['show started', ['onShowStart', { placementId: P }], [`Video Ad ${P} started`]],
+  ['show clicked', ['onShowClick', { placementId: P }], [`Video Ad ${P} click`]],
+  [
+    'show skipped',
+    ['onShowComplete', { placementId: P, state: 'SKIPPED' }],
+    [`Video Ad ${P} skipped`],
+  ],
+  [
+    'show completed',
+    ['onShowComplete', { placementId: P, state: 'COMPLETED' }],
+    [`Video Ad ${P} completed`],
+  ],
+  [
+    'show ended in a state we do not know',
+    ['onShowComplete', { placementId: P, state: 'HALF' }],
+    [],
+  ],
+  [
+    'show failed',
+    ['onShowFailed', { placementId: P, error: 'NOT_READY', message: 'Placement not ready' }],
+    [`Video Ad ${P} failed: notReady Placement not ready`],
+  ],
+  [
+    'show timed out (no kind of its own)',
+    ['onShowFailed', { placementId: P, error: 'TIMEOUT', message: 'took too long' }],
+    [`Video Ad ${P} failed: other took too long`],
+  ],
+])('%s', async (_, [name, ...event], lines) => {
+  const { module, send } = fakeModule();
+  start(module);
+  await flush();
+  advance(4000);
+  await flush();
+  send(name, ...(event as Parameters<UnityAdsEvents[typeof name]>));
+  expect(out.lines).toEqual(lines);
+});
+
+test('a late event after the splash has gone is still logged; the road goes on', async () => {
+  const { module, send } = fakeModule();
+  const { stack } = start(module);
+  advance(4400);
+  await flush();
+  expect(stack.describe()).toEqual(['GetStarted']);
+  send('onLoaded', { placementId: P });
+  send('onLoaded', { placementId: P });
+  expect(out.lines).toEqual([`Load Complete ${P}`, `Load Complete ${P}`]);
+});
+
+test('the bridge subscribes to the module once, and a later connect takes the events over', () => {
+  const { module, send } = fakeModule();
+  const network = createUnityVideoNetwork(module);
+  const first = jest.fn();
+  const second = jest.fn();
+  network.connect(first);
+  network.connect(second);
+  expect(module.addListener).toHaveBeenCalledTimes(8);
+  send('onShowClick', { placementId: P });
+  expect(first).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledWith({ type: 'clicked', placementId: P });
+});
+
+test('without the module every request is one uncaught-error line, and the road goes on', async () => {
+  const { stack } = start(null);
+  await flush();
+  advance(4400);
+  await flush();
+  expect(out.errors()).toEqual([
+    'Uncaught error: MissingComponentError: no video-ad component on this device (startUp)',
+    'Uncaught error: MissingComponentError: no video-ad component on this device (load)',
+    'Uncaught error: MissingComponentError: no video-ad component on this device (show)',
+  ]);
+  expect(stack.describe()).toEqual(['GetStarted']);
+});
+
+test('a rejected call of the module (no activity to show on) is one uncaught-error line', async () => {
+  const { module } = fakeModule();
+  jest
+    .mocked(module.show)
+    .mockRejectedValueOnce(new Error('The current activity is no longer available'));
+  start(module);
+  advance(4400);
+  await flush();
+  expect(out.errors()).toEqual([
+    'Uncaught error: Error: The current activity is no longer available',
+  ]);
+});
+
+// The tables name exactly the constants of the SDK's enums, as our compile stubs declare them.
+test('the error and ending tables match the SDK enums of the compile stubs', () => {
+  const java = readFileSync(
+    join(__dirname, '../../../../../modules/unity-ads/android/stubs/com/unity3d/ads/UnityAds.java'),
+    'utf8',
+  );
+  const constants = (name: string) =>
+    java
+      .match(new RegExp(`enum ${name} \\{([^}]*)\\}`))?.[1]
+      ?.split(',')
+      .map((c) => c.trim())
+      .filter(Boolean);
+  expect(Object.keys(unityErrorKinds.initialization)).toEqual(
+    constants('UnityAdsInitializationError'),
+  );
+  expect(Object.keys(unityErrorKinds.load)).toEqual(constants('UnityAdsLoadError'));
+  expect(Object.keys(unityErrorKinds.show)).toEqual(constants('UnityAdsShowError'));
+  expect(Object.keys(unityShowEndings)).toEqual(constants('UnityAdsShowCompletionState'));
+});
