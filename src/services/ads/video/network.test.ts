@@ -1,0 +1,59 @@
+import { captureConsole, type Console } from '../../../test/harness';
+import type { UnityAdsModule } from './unity/unityAdsModule';
+
+// Which network serves the video ad on Android: the native module unless the build names a sandbox
+// scenario. Each case loads the modules afresh, as a new build would.
+
+let out: Console;
+beforeEach(() => {
+  out = captureConsole();
+  jest.resetModules();
+  delete process.env.EXPO_PUBLIC_VIDEO_SANDBOX;
+});
+afterEach(() => {
+  out.restore();
+  delete process.env.EXPO_PUBLIC_VIDEO_SANDBOX;
+});
+
+function load(module: Partial<UnityAdsModule> | null) {
+  jest.doMock('./unity/unityAdsModule', () => ({ lookUpUnityAds: () => module }));
+  return import('./network');
+}
+
+const fake = () => ({
+  initialize: jest.fn(async () => undefined),
+  addListener: jest.fn(() => ({ remove: () => undefined })),
+});
+
+test('no scenario named: the native module serves, one bridge for the process', async () => {
+  const module = fake();
+  const { chooseVideoNetwork } = await load(module);
+  const network = chooseVideoNetwork();
+  await network.startUp('5123456', false);
+  expect(module.initialize).toHaveBeenCalledWith('5123456', false);
+  expect(chooseVideoNetwork()).toBe(network);
+  expect(out.lines).toEqual([]);
+});
+
+test('no scenario named and no module in the build: the request fails as a missing component', async () => {
+  const { chooseVideoNetwork } = await load(null);
+  await expect(chooseVideoNetwork().load('Interstitial_Android')).rejects.toThrow(
+    'no video-ad component on this device (load)',
+  );
+});
+
+test.each([
+  ['no-fill', []],
+  ['sometimes', ['Unknown video sandbox scenario "sometimes"; using "fill"']],
+])(
+  'EXPO_PUBLIC_VIDEO_SANDBOX=%s: the sandbox serves and the module is not asked',
+  async (s, lines) => {
+    process.env.EXPO_PUBLIC_VIDEO_SANDBOX = s;
+    const module = fake();
+    const { chooseVideoNetwork } = await load(module);
+    await chooseVideoNetwork().startUp('5123456', false);
+    expect(module.initialize).not.toHaveBeenCalled();
+    expect(module.addListener).not.toHaveBeenCalled();
+    expect(out.lines).toEqual(lines);
+  },
+);
