@@ -15,9 +15,9 @@ afterEach(() => {
   delete process.env.EXPO_PUBLIC_VIDEO_SANDBOX;
 });
 
-function load(module: Partial<UnityAdsModule> | null) {
+function load(module: Partial<UnityAdsModule> | null): typeof import('./network') {
   jest.doMock('./unity/unityAdsModule', () => ({ lookUpUnityAds: () => module }));
-  return import('./network');
+  return jest.requireActual('./network');
 }
 
 const fake = () => ({
@@ -27,7 +27,7 @@ const fake = () => ({
 
 test('no scenario named: the native module serves, one bridge for the process', async () => {
   const module = fake();
-  const { chooseVideoNetwork } = await load(module);
+  const { chooseVideoNetwork } = load(module);
   const network = chooseVideoNetwork();
   await network.startUp('5123456', false);
   expect(module.initialize).toHaveBeenCalledWith('5123456', false);
@@ -36,7 +36,7 @@ test('no scenario named: the native module serves, one bridge for the process', 
 });
 
 test('no scenario named and no module in the build: the request fails as a missing component', async () => {
-  const { chooseVideoNetwork } = await load(null);
+  const { chooseVideoNetwork } = load(null);
   await expect(chooseVideoNetwork().load('Interstitial_Android')).rejects.toThrow(
     'no video-ad component on this device (load)',
   );
@@ -50,7 +50,7 @@ test.each([
   async (s, lines) => {
     process.env.EXPO_PUBLIC_VIDEO_SANDBOX = s;
     const module = fake();
-    const { chooseVideoNetwork } = await load(module);
+    const { chooseVideoNetwork } = load(module);
     await chooseVideoNetwork().startUp('5123456', false);
     expect(module.initialize).not.toHaveBeenCalled();
     expect(module.addListener).not.toHaveBeenCalled();
