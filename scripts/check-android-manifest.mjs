@@ -47,6 +47,33 @@ export const checkValues = {
  */
 export const allowedPermissions = {
   'android.permission.INTERNET': 'the ad networks (video and interstitial) load their ads online',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the ad SDKs check for a connection before they load an ad, and wait for one',
+  'com.google.android.gms.permission.AD_ID':
+    'the ad SDKs read the advertising id (Android 13 and later ask for this permission)',
+};
+
+/**
+ * What the vendor SDKs' archives add to the merged manifest at Gradle time, which cannot be read
+ * offline: taken from the vendors' documentation and manifests. They are checked with the generated
+ * manifest's own, so a permission on neither list fails.
+ */
+export const vendorPermissions = {
+  'android.permission.INTERNET': 'Unity Ads 4.x, AppLovin MAX',
+  'android.permission.ACCESS_NETWORK_STATE': 'Unity Ads 4.x, AppLovin MAX',
+  'com.google.android.gms.permission.AD_ID':
+    'Unity Ads 4.x, AppLovin MAX (through play-services-ads-identifier)',
+};
+
+/**
+ * Our local Expo modules (modules/): each must be autolinked, and one over a vendor SDK must
+ * declare that SDK in its Gradle file.
+ */
+export const localModules = {
+  'unity-ads': {
+    gradleDependency: /^\s*implementation\s*\(?\s*['"]com\.unity3d\.ads:unity-ads:4\.\d+\.\d+['"]/m,
+  },
+  'app-exit': {},
 };
 
 // Not copied: dependencies are linked instead, history and build outputs are not needed.
@@ -197,7 +224,10 @@ function readApplication(node) {
 }
 
 /** Problems with a manifest, each a sentence; none when it is sound. */
-export function checkManifest(manifest, { applicationId, libraries = [] }) {
+export function checkManifest(
+  manifest,
+  { applicationId, libraries = [], vendor = vendorPermissions },
+) {
   const problems = [];
   if (manifest.package !== undefined && manifest.package !== applicationId) {
     problems.push(`manifest package is "${manifest.package}", expected "${applicationId}"`);
@@ -228,12 +258,33 @@ export function checkManifest(manifest, { applicationId, libraries = [] }) {
   for (const l of libraries) {
     for (const p of l.manifest.permissions) if (!asked.has(p)) asked.set(p, l.from);
   }
+  for (const [p, sdk] of Object.entries(vendor)) if (!asked.has(p)) asked.set(p, `the ${sdk} SDK`);
   for (const [permission, from] of asked) {
     if (manifest.removed.has(permission)) continue;
     if (!(permission in allowedPermissions)) {
       problems.push(
         `permission ${permission} (from ${from}) is not needed: add it to android.blockedPermissions in app.config.ts, or to allowedPermissions in this script with its reason`,
       );
+    }
+  }
+  return problems;
+}
+
+/** Problems with our local modules as autolinking resolved them ({ packageName, projects }). */
+export function checkLocalModules(resolved, readGradle, expected = localModules) {
+  const problems = [];
+  for (const [name, { gradleDependency }] of Object.entries(expected)) {
+    const module = resolved.find((m) => m.packageName === name);
+    if (!module) {
+      problems.push(`modules/${name} is not autolinked for Android`);
+      continue;
+    }
+    if (!gradleDependency) continue;
+    const gradle = module.projects
+      .map((p) => readGradle(join(p.sourceDir, 'build.gradle')))
+      .join('\n');
+    if (!gradleDependency.test(gradle)) {
+      problems.push(`modules/${name}/android/build.gradle does not declare ${gradleDependency}`);
     }
   }
   return problems;
@@ -322,19 +373,24 @@ function fail(message) {
   process.exit(1);
 }
 
+function autolinking(cwd, args) {
+  const out = spawnSync('npx', ['expo-modules-autolinking', ...args], {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (out.status !== 0) fail(`autolinking failed:\n${out.stderr || out.stdout}`);
+  return JSON.parse(out.stdout);
+}
+
+const resolveExpoModules = (cwd) =>
+  autolinking(cwd, ['resolve', '--platform', 'android', '--json']).modules;
+
 function autolinkedManifests(cwd) {
   // The libraries whose manifests Gradle would merge into the app's.
-  const run = (args) => {
-    const out = spawnSync('npx', ['expo-modules-autolinking', ...args], {
-      cwd,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
-    if (out.status !== 0) fail(`autolinking failed:\n${out.stderr || out.stdout}`);
-    return JSON.parse(out.stdout);
-  };
+  const run = (args) => autolinking(cwd, args);
   const dirs = new Set();
-  for (const m of run(['resolve', '--platform', 'android', '--json']).modules) {
+  for (const m of resolveExpoModules(cwd)) {
     for (const p of m.projects) dirs.add(p.sourceDir);
   }
   const rn = run(['react-native-config', '--platform', 'android', '--json']);
@@ -424,6 +480,7 @@ async function main() {
   const manifest = readManifest(readFileSync(manifestPath, 'utf8'));
   const libraries = autolinkedManifests(work);
   const problems = checkManifest(manifest, { applicationId, libraries });
+  problems.push(...checkLocalModules(resolveExpoModules(work), (f) => readFileSync(f, 'utf8')));
   const gradle = readGradleIds(readFileSync(gradlePath, 'utf8'));
   for (const key of ['applicationId', 'namespace']) {
     if (gradle[key] !== applicationId) {
@@ -451,7 +508,11 @@ async function main() {
 
   if (problems.length > 0) fail(problems.map((p) => `- ${p}`).join('\n'));
   const granted = [
-    ...new Set([...manifest.permissions, ...libraries.flatMap((l) => l.manifest.permissions)]),
+    ...new Set([
+      ...manifest.permissions,
+      ...libraries.flatMap((l) => l.manifest.permissions),
+      ...Object.keys(vendorPermissions),
+    ]),
   ]
     .filter((p) => !manifest.removed.has(p))
     .sort();
@@ -471,6 +532,7 @@ async function main() {
     // The template's default: fine for trying a release build, not for publishing (README).
     console.log('  note: the release build is signed with the debug key');
   }
+  console.log(`  local modules: ${Object.keys(localModules).join(', ')} (autolinked)`);
   if (keep) console.log(`  kept: ${work}`);
 }
 

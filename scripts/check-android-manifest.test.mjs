@@ -1,0 +1,87 @@
+// The manifest check must fail on a permission nobody asked for, wherever it comes from: the
+// generated manifest, a linked library's manifest or the vendor SDKs' declared list.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  allowedPermissions,
+  checkLocalModules,
+  checkManifest,
+  readManifest,
+  vendorPermissions,
+} from './check-android-manifest.mjs';
+
+const applicationId = 'com.velvora.launcher';
+const manifest = (permissions, removed = []) =>
+  readManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"
+    xmlns:tools="http://schemas.android.com/tools">
+  ${permissions.map((p) => `<uses-permission android:name="${p}"/>`).join('\n')}
+  ${removed.map((p) => `<uses-permission android:name="${p}" tools:node="remove"/>`).join('\n')}
+  <application>
+    <activity android:name=".MainActivity" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`);
+
+test('the generated manifest with the vendor SDKs’ permissions passes; each has its reason', () => {
+  assert.deepEqual(checkManifest(manifest(['android.permission.INTERNET']), { applicationId }), []);
+  for (const p of Object.keys(vendorPermissions)) assert.ok(allowedPermissions[p], p);
+});
+
+test('a permission put into the manifest on purpose fails, named with where it came from', () => {
+  const problems = checkManifest(manifest(['android.permission.READ_CONTACTS']), {
+    applicationId,
+  });
+  assert.equal(problems.length, 1);
+  assert.match(problems[0], /android\.permission\.READ_CONTACTS \(from app manifest\)/);
+});
+
+test('a vendor SDK that brings a new permission fails, unless the app blocks it', () => {
+  const vendor = {
+    ...vendorPermissions,
+    'android.permission.ACCESS_FINE_LOCATION': 'Some Ads 2.x',
+  };
+  const problems = checkManifest(manifest([]), { applicationId, vendor });
+  assert.equal(problems.length, 1);
+  assert.match(problems[0], /ACCESS_FINE_LOCATION \(from the Some Ads 2\.x SDK\)/);
+  const blocked = manifest([], ['android.permission.ACCESS_FINE_LOCATION']);
+  assert.deepEqual(checkManifest(blocked, { applicationId, vendor }), []);
+});
+
+test('a library manifest’s permission is checked too', () => {
+  const library = { from: 'some-lib/android/src/main/AndroidManifest.xml' };
+  library.manifest =
+    readManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <uses-permission android:name="android.permission.CAMERA"/></manifest>`);
+  const problems = checkManifest(manifest([]), { applicationId, libraries: [library] });
+  assert.deepEqual(problems.length, 1);
+  assert.match(problems[0], /CAMERA \(from some-lib/);
+});
+
+test('our local modules: each autolinked, the vendor one declaring its SDK', () => {
+  const resolved = [
+    { packageName: 'unity-ads', projects: [{ sourceDir: '/m/unity-ads/android' }] },
+    { packageName: 'app-exit', projects: [{ sourceDir: '/m/app-exit/android' }] },
+  ];
+  const gradle = (dependency) => (file) =>
+    file === '/m/unity-ads/android/build.gradle' ? `dependencies {\n${dependency}\n}` : '';
+  const declared = gradle("  implementation 'com.unity3d.ads:unity-ads:4.22.0'");
+  assert.deepEqual(checkLocalModules(resolved, declared), []);
+
+  assert.deepEqual(checkLocalModules(resolved.slice(0, 1), declared), [
+    'modules/app-exit is not autolinked for Android',
+  ]);
+  for (const wrong of [
+    '',
+    "  // implementation 'com.unity3d.ads:unity-ads:4.22.0'",
+    "  implementation 'com.unity3d.ads:unity-ads:3.7.5'",
+  ]) {
+    const problems = checkLocalModules(resolved, gradle(wrong));
+    assert.equal(problems.length, 1, wrong);
+    assert.match(problems[0], /modules\/unity-ads\/android\/build\.gradle does not declare/);
+  }
+});
