@@ -1,7 +1,7 @@
 // Compiles the Kotlin of every local Expo module (modules/*/android) with warnings as errors, against
 // stubs of exactly the Android, Expo-modules and vendor APIs they call (modules/stubs/ and each module's
 // android/stubs/), so a wrong override, a misspelt SDK type or a call that does not exist fails here and
-// not first in Gradle. Needs a JDK (17 or later) for kotlinc.
+// not first in Gradle. Needs Java 17 or later for kotlinc.
 //
 //   node scripts/check-kotlin.mjs
 import { spawnSync } from 'node:child_process';
@@ -68,7 +68,7 @@ function main() {
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
   if (java.error || java.status !== 0) {
     console.error(
-      'check:kotlin FAILED\nkotlinc needs a JDK (17 or later) on the PATH: no `java` found',
+      'check:kotlin FAILED\nkotlinc needs Java 17 or later on the PATH: no `java` found',
     );
     process.exit(1);
   }

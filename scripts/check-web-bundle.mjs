@@ -10,6 +10,9 @@ import { fileURLToPath } from 'node:url';
 export const nativeOnlyModules = [
   // The plugin's package name, and the native module it looks up as it loads.
   { module: 'react-native-applovin-max', markers: ['react-native-applovin-max', 'AppLovinMAX'] },
+  // Our native modules, by the names the TypeScript side looks them up with.
+  { module: 'modules/unity-ads', markers: ['VelvoraUnityAds'] },
+  { module: 'modules/app-exit', markers: ['VelvoraAppExit'] },
 ];
 
 function* files(dir) {

@@ -1,0 +1,46 @@
+// The web-bundle check must fail when a native-only module's code is in the export.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { nativeOnlyModules } from './check-web-bundle.mjs';
+
+const script = join(dirname(fileURLToPath(import.meta.url)), 'check-web-bundle.mjs');
+
+function withExport(files, run) {
+  const dist = mkdtempSync(join(tmpdir(), 'web-export-'));
+  try {
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dist, name)), { recursive: true });
+      writeFileSync(join(dist, name), text);
+    }
+    return run(dist);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+const check = (dist) => spawnSync('node', [script, '--dist', dist], { encoding: 'utf8' });
+const entry = '_expo/static/js/web/entry.js';
+
+test('an export without any native-only module passes', () => {
+  withExport({ 'index.html': '<div id="root"></div>', [entry]: 'a()' }, (d) =>
+    assert.equal(check(d).status, 0),
+  );
+});
+
+for (const { module, markers } of nativeOnlyModules) {
+  for (const marker of markers) {
+    test(`"${marker}" in the export fails, naming ${module} and the file`, () => {
+      withExport({ [entry]: `x=e("${marker}")` }, (d) => {
+        const run = check(d);
+        assert.equal(run.status, 1);
+        assert.ok(run.stderr.includes(`- ${module} ("${marker}" in ${entry})`), run.stderr);
+      });
+    });
+  }
+}
