@@ -14,6 +14,8 @@ import { runState } from './runState';
 // The app's own ports serve both runs, over the video sandbox this build names.
 
 const P = VIDEO_PLACEMENT;
+/** The lines of a run's first 4.4 s with the fill sandbox. */
+const aLaunchUpToItsAd = ['Initialization Complete', `Load Complete ${P}`, `Video Ad ${P} started`];
 const out = fakeTimersAndConsole();
 
 beforeEach(() => {
@@ -41,11 +43,7 @@ test('the next launch starts at the splash; the last run’s timer and its late 
   // The closed run's timer still asks for its ad, which starts playing unseen.
   advance(2500);
   await flush();
-  expect(out.lines).toEqual([
-    'Initialization Complete',
-    `Load Complete ${P}`,
-    `Video Ad ${P} started`,
-  ]);
+  expect(out.lines).toEqual(aLaunchUpToItsAd);
 
   // At 6 s the platform takes the closed activity's root down and the next launch mounts it anew.
   advance(1500);
@@ -64,11 +62,7 @@ test('the next launch starts at the splash; the last run’s timer and its late 
   // This run's own timer, 4 s after its launch, shows its ad over the get-started screen.
   advance(1000);
   await flush();
-  expect(out.lines).toEqual([
-    'Initialization Complete',
-    `Load Complete ${P}`,
-    `Video Ad ${P} started`,
-  ]);
+  expect(out.lines).toEqual(aLaunchUpToItsAd);
   // The ad plays over the get-started screen, which the modal ad hides from the screen reader.
   expect(screen.getByText('Test video ad')).toBeTruthy();
   expect(screen.getByText('GET STARTED', { includeHiddenElements: true })).toBeTruthy();
@@ -113,9 +107,5 @@ test('when the activity outlives the close (the task only went back), coming bac
   expect(onSplash()).toBe(true);
   advance(4400);
   await flush();
-  expect(out.lines).toEqual([
-    'Initialization Complete',
-    `Load Complete ${P}`,
-    `Video Ad ${P} started`,
-  ]);
+  expect(out.lines).toEqual(aLaunchUpToItsAd);
 });

@@ -157,11 +157,12 @@ test('without the module every request is one uncaught-error line, and the road 
   await flush();
   advance(4400);
   await flush();
-  expect(out.errors()).toEqual([
-    'Uncaught error: MissingComponentError: no video-ad component on this device (startUp)',
-    'Uncaught error: MissingComponentError: no video-ad component on this device (load)',
-    'Uncaught error: MissingComponentError: no video-ad component on this device (show)',
-  ]);
+  expect(out.errors()).toEqual(
+    ['startUp', 'load', 'show'].map(
+      (what) =>
+        `Uncaught error: MissingComponentError: no video-ad component on this device (${what})`,
+    ),
+  );
   expect(stack.describe()).toEqual(['GetStarted']);
 });
 
