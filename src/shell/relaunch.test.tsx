@@ -11,7 +11,7 @@ import { runState } from './runState';
 
 // Closing the app on Android, then launching it again in the same JavaScript context (Android may
 // keep the process): the root is unmounted with the activity and mounted anew for the next one.
-// The app's own ports serve both runs, over the video sandbox this build names.
+// The app's own ports serve both runs, over the sandboxes this build names.
 
 const P = VIDEO_PLACEMENT;
 /** The lines of a run's first 4.4 s with the fill sandbox. */
@@ -20,6 +20,7 @@ const out = fakeTimersAndConsole();
 
 beforeEach(() => {
   process.env.EXPO_PUBLIC_VIDEO_SANDBOX = 'fill';
+  process.env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX = 'fill';
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   runState.reset();
   testAds.clear();
@@ -28,6 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_VIDEO_SANDBOX;
+  delete process.env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX;
   jest.restoreAllMocks();
 });
 

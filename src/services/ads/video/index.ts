@@ -1,6 +1,6 @@
 import { runState } from '../../../shell/runState';
 import { videoNetworkOfRun } from '../runBound';
-import { chooseVideoNetwork } from './network';
+import { makeVideoNetwork } from './network';
 import type { VideoAdService } from './types';
 import { createVideoAdService } from './VideoAdService';
 
@@ -10,7 +10,7 @@ let current: { run: number; service: VideoAdService } | undefined;
 export function videoAdService(): VideoAdService {
   const run = runState.current();
   if (current?.run !== run) {
-    current = { run, service: createVideoAdService(videoNetworkOfRun(chooseVideoNetwork(), run)) };
+    current = { run, service: createVideoAdService(videoNetworkOfRun(makeVideoNetwork(), run)) };
   }
   return current.service;
 }

@@ -27,17 +27,17 @@ const fake = () => ({
 
 test('no scenario named: the native module serves, one bridge for the process', async () => {
   const module = fake();
-  const { chooseVideoNetwork } = load(module);
-  const network = chooseVideoNetwork();
+  const { makeVideoNetwork } = load(module);
+  const network = makeVideoNetwork();
   await network.startUp('5123456', false);
   expect(module.initialize).toHaveBeenCalledWith('5123456', false);
-  expect(chooseVideoNetwork()).toBe(network);
+  expect(makeVideoNetwork()).toBe(network);
   expect(out.lines).toEqual([]);
 });
 
 test('no scenario named and no module in the build: the request fails as a missing component', async () => {
-  const { chooseVideoNetwork } = load(null);
-  await expect(chooseVideoNetwork().load('Interstitial_Android')).rejects.toThrow(
+  const { makeVideoNetwork } = load(null);
+  await expect(makeVideoNetwork().load('Interstitial_Android')).rejects.toThrow(
     'no video-ad component on this device (load)',
   );
 });
@@ -50,8 +50,8 @@ test.each([
   async (s, lines) => {
     process.env.EXPO_PUBLIC_VIDEO_SANDBOX = s;
     const module = fake();
-    const { chooseVideoNetwork } = load(module);
-    await chooseVideoNetwork().startUp('5123456', false);
+    const { makeVideoNetwork } = load(module);
+    await makeVideoNetwork().startUp('5123456', false);
     expect(module.initialize).not.toHaveBeenCalled();
     expect(module.addListener).not.toHaveBeenCalled();
     expect(out.lines).toEqual(lines);

@@ -1,4 +1,4 @@
 import type { VideoAdNetwork } from './types';
 
-/** The network behind the video-ad port on this platform, made once per run. */
-export type ChooseVideoNetwork = () => VideoAdNetwork;
+/** Makes the network that serves this build's video ad (once per run of the app). */
+export type MakeVideoNetwork = () => VideoAdNetwork;

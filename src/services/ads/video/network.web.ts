@@ -1,7 +1,7 @@
 import { pickScenario } from '../sandbox/scenario';
-import type { ChooseVideoNetwork } from './network.types';
+import type { MakeVideoNetwork } from './network.types';
 import { createSandboxVideoNetwork, videoScenarios } from './sandbox/sandboxVideoNetwork';
 
 // The web: always the sandbox; the vendor SDK and our native module stay out of this bundle.
-export const chooseVideoNetwork: ChooseVideoNetwork = () =>
+export const makeVideoNetwork: MakeVideoNetwork = () =>
   createSandboxVideoNetwork(pickScenario('video', videoScenarios));

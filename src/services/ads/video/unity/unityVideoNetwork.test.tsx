@@ -4,9 +4,13 @@ import { join } from 'node:path';
 import { act } from '@testing-library/react-native';
 
 import { SplashScreen, VIDEO_PLACEMENT } from '../../../../screens/SplashScreen';
-import { runState } from '../../../../shell/runState';
-import { testAds } from '../../sandbox/overlay';
-import { advance, fakeTimersAndConsole, flush, renderFrame } from '../../../../test/harness';
+import {
+  advance,
+  fakeTimersAndConsole,
+  flush,
+  freshRun,
+  renderFrame,
+} from '../../../../test/harness';
 import { setVideoAdService } from '..';
 import { createVideoAdService } from '../VideoAdService';
 import type { UnityAdsEvents, UnityAdsModule } from './unityAdsModule';
@@ -42,8 +46,7 @@ function fakeModule() {
 }
 
 function start(module: UnityAdsModule | null) {
-  runState.reset();
-  testAds.clear();
+  freshRun();
   setVideoAdService(createVideoAdService(createUnityVideoNetwork(module)));
   return renderFrame('SplashScreen', SplashScreen);
 }
