@@ -1,14 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './scripts/chromium.mjs';
+import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
 // The web export to serve; several checkouts or helpers can keep their own.
 const dist = process.env.E2E_DIST ?? 'dist';
+const browser = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Says which browser runs the tests.
+  globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -22,7 +25,8 @@ export default defineConfig({
     isMobile: false,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browser.executablePath,
+      env: browser.env,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

@@ -14,6 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { launch } from '../bench/lib/browser.mjs';
 import { exportWeb, root, serve } from '../bench/lib/build.mjs';
+import { describeChromium } from './chromium.mjs';
 
 const { values: opts } = parseArgs({
   options: {
@@ -488,6 +489,7 @@ async function main() {
   const results = [];
   const queue = [...seeds];
   const started = Date.now();
+  console.error(`[monkey] browser: ${describeChromium()}`);
   console.error(`[monkey] ${seeds.length} seed(s) × ${events} events, ${workers} at a time`);
   await Promise.all(
     Array.from({ length: Math.min(workers, queue.length) }, async () => {

@@ -1,11 +1,13 @@
 // Headless Chromium with a DevTools session per page, and the in-page probes the benchmark reads.
 import { chromium, devices } from 'playwright-core';
 
-import { chromiumPath } from '../../scripts/chromium.mjs';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 export function launch() {
+  const { executablePath, env } = findChromium();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
+    env,
     args: [
       '--disable-background-networking',
       '--disable-component-update',
