@@ -76,9 +76,11 @@ function unpackPackaged() {
   try {
     entry = require.resolve(PACKAGE);
   } catch {
-    throw new Error(
-      `No Chromium found: none on PATH, CHROMIUM_PATH unset and ${PACKAGE} not installed (npm install)`,
-    );
+    const why =
+      process.env.CHROMIUM_FALLBACK === '1'
+        ? 'CHROMIUM_FALLBACK=1 asks for the packaged one'
+        : 'none on PATH and CHROMIUM_PATH unset';
+    throw new Error(`No Chromium found: ${why}, and ${PACKAGE} is not installed (npm install)`);
   }
   const pkgDir = join(dirname(entry), '..');
   const { version } = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8'));
