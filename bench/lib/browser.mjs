@@ -20,32 +20,14 @@ export function launch() {
   });
 }
 
-// Runs in the page before any of its own scripts.
+// Runs in the page before any of its own scripts. It asks for no frames of its own: a
+// requestAnimationFrame loop would make Chromium run a main frame at every vsync, which would then
+// be most of what any animation costs.
 function probe() {
   const bench = {
-    frames: null,
     loafs: [],
     splashPicture: undefined,
     splashPoll: true,
-    startFrames() {
-      // The start-up poll below would otherwise run on in a page without the splash (the blank
-      // app) and count as that page's idle work.
-      bench.splashPoll = false;
-      // Each window has its own loop: one left from the window before stops at its next frame.
-      const frames = [];
-      bench.frames = frames;
-      const loop = (t) => {
-        if (bench.frames !== frames) return;
-        frames.push(t);
-        requestAnimationFrame(loop);
-      };
-      requestAnimationFrame(loop);
-    },
-    stopFrames() {
-      const frames = bench.frames ?? [];
-      bench.frames = null;
-      return frames;
-    },
   };
   window.__bench = bench;
   try {
@@ -158,43 +140,142 @@ export async function measureStartup(page, url, { waitFor }) {
 }
 
 /**
- * Frames, long animation frames and main-thread time while `during` runs (or for `ms` ms):
- * rAF intervals, the long frames that overlap the window, and task time per wall-clock second.
+ * A measuring window in two steps: `arm()` does the slow set-up (a trace starting) before the
+ * moment, `open()` and `close()` bound the window itself.
  */
-export async function measureWindow(page, cdp, during) {
-  const before = await metrics(cdp);
-  const t0 = await evaluate(page, () => {
-    window.__bench.startFrames();
-    return performance.now();
-  });
-  if (typeof during === 'number') await page.waitForTimeout(during);
-  else await during();
-  const { frames, t1, loafs } = await evaluate(page, () => ({
-    frames: window.__bench.stopFrames(),
-    t1: performance.now(),
-    loafs: window.__bench.loafs,
-  }));
-  const after = await metrics(cdp);
-  const intervals = [];
-  for (let i = 1; i < frames.length; i++) intervals.push(frames[i] - frames[i - 1]);
-  const wall = after.Timestamp - before.Timestamp;
-  return {
-    intervals,
-    longFrames: loafs.filter((l) => l.start + l.duration > t0 && l.start < t1),
-    taskPerSecond: (after.TaskDuration - before.TaskDuration) / wall,
-    wallMs: wall * 1000,
+function windowed(page, arm) {
+  return async (during) => {
+    const w = await arm();
+    await w.open();
+    if (typeof during === 'number') await page.waitForTimeout(during);
+    else await during();
+    return w.close();
   };
 }
 
+/** Opens a window: stops the start-up poll, which would otherwise run a frame at every vsync. */
+async function opened(page, cdp) {
+  const t0 = await evaluate(page, () => {
+    window.__bench.splashPoll = false;
+    return performance.now();
+  });
+  return { t0, before: await metrics(cdp) };
+}
+
 /**
- * JS heap in use after a forced garbage collection (JSHeapUsedSize), and how much of it is compiled
- * code (bytecode and optimised machine code, which V8 adds as functions run and get hot), read from
- * a heap snapshot.
+ * Main-thread time without tracing: the renderer's main-thread task time per wall-clock second
+ * (DevTools' Performance.getMetrics), and the long animation frames that overlap the window.
+ */
+export function mainThread(page, cdp) {
+  const arm = async () => {
+    let start;
+    return {
+      open: async () => (start = await opened(page, cdp)),
+      close: async () => {
+        const after = await metrics(cdp);
+        const { t1, loafs } = await evaluate(page, () => ({
+          t1: performance.now(),
+          loafs: window.__bench.loafs,
+        }));
+        const wall = after.Timestamp - start.before.Timestamp;
+        return {
+          taskPerSecond: (after.TaskDuration - start.before.TaskDuration) / wall,
+          longFrames: loafs.filter((l) => l.start + l.duration > start.t0 && l.start < t1),
+          wallMs: wall * 1000,
+        };
+      },
+    };
+  };
+  return { arm, window: windowed(page, arm) };
+}
+
+const traceCategories = [
+  // TracingStartedInBrowser: which renderer process draws the page.
+  'disabled-by-default-devtools.timeline',
+  // PipelineReporter: one event per vsync and layer tree, with what became of that frame.
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+/**
+ * Frames from a DevTools trace (Tracing domain): what the compositor did at each vsync of the
+ * window, read from its PipelineReporter events. In a window of its own, since tracing costs the
+ * main thread a little.
+ */
+export function frames(page, cdp) {
+  const arm = async () => {
+    const events = [];
+    const onData = ({ value }) => events.push(...value);
+    cdp.on('Tracing.dataCollected', onData);
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: traceCategories, excludedCategories: ['*'] },
+      transferMode: 'ReportEvents',
+    });
+    let start;
+    return {
+      open: async () => (start = await opened(page, cdp)),
+      close: async () => {
+        const after = await metrics(cdp);
+        const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.end');
+        await complete;
+        cdp.off('Tracing.dataCollected', onData);
+        // Trace timestamps are in µs on the same clock as the metrics' Timestamp (s).
+        return framesOf(events, start.before.Timestamp * 1e6, after.Timestamp * 1e6);
+      },
+    };
+  };
+  return { arm, window: windowed(page, arm) };
+}
+
+/**
+ * The page's frames between `from` and `to` (trace µs), one per vsync: presented, dropped (a
+ * reporter says an update that affects smoothness missed it) or idle (nothing needed drawing).
+ * Returns the intervals between presented frames one after another (a dropped frame between two
+ * lengthens the interval; an idle vsync ends a run, so idle time is no interval) and the drops.
+ */
+export function framesOf(events, from, to) {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const main = started?.args.data.frames.find((f) => f.isOutermostMainFrame);
+  if (!main) throw new Error('the trace names no main frame');
+  // Several reporters can speak for one vsync (one per layer tree, and a late main-thread update
+  // has one of its own).
+  const vsyncs = new Map();
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== main.processId) continue;
+    if (e.ts < from || e.ts > to) continue;
+    const r = e.args.frame_reporter ?? {};
+    const key = `${r.frame_source}:${r.frame_sequence}`;
+    const v = vsyncs.get(key) ?? { ts: e.ts, presented: false, dropped: false };
+    v.ts = Math.min(v.ts, e.ts);
+    if (r.state === 'STATE_PRESENTED_ALL' || r.state === 'STATE_PRESENTED_PARTIAL') {
+      v.presented = true;
+    }
+    if (r.state === 'STATE_DROPPED' && r.affects_smoothness) v.dropped = true;
+    vsyncs.set(key, v);
+  }
+  const intervals = [];
+  let dropped = 0;
+  let last;
+  for (const v of [...vsyncs.values()].sort((a, b) => a.ts - b.ts)) {
+    if (v.dropped) dropped += 1;
+    else if (v.presented) {
+      if (last !== undefined) intervals.push((v.ts - last) / 1000);
+      last = v.ts;
+    } else last = undefined;
+  }
+  return { intervals, dropped };
+}
+
+/**
+ * The JS heap after forced garbage collection: V8's used size (Runtime.getHeapUsage) and how much
+ * of it is compiled code, read from a heap snapshot as the self sizes of its nodes of type "code"
+ * (V8 files bytecode, machine code, feedback vectors and cells, scope and shared-function infos and
+ * its other compiler data under that type), so that `used - code` is the app's data.
  */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const used = (await metrics(cdp)).JSHeapUsedSize;
+  const { usedSize: used } = await cdp.send('Runtime.getHeapUsage');
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);

@@ -1,8 +1,9 @@
 // Drives the app in the browser (sandbox scenarios without ads): along its road, measuring the
-// confirmation screen's animations and the JS heap at the end, and, in a page of its own, through
-// pager round trips, measuring the pager's animations and the heap after one and after ten.
+// confirmation screen's animations (main thread or frames: `measure` is one of browser.mjs's
+// measures) and, on request, the JS heap at the end; and, in a page of its own, through pager round
+// trips, measuring the pager's animations and the heap after one and after ten.
 
-import { poll } from './browser.mjs';
+import { frames, heapAfterGc, mainThread, poll } from './browser.mjs';
 
 export const animations = [
   { key: 'pagerSlide', title: 'Pager slide ("Next")' },
@@ -48,10 +49,15 @@ export async function roadAvailable(page) {
 
 /** Several windows of one animation, taken as one. */
 function merge(windows) {
-  const task = windows.reduce((s, w) => s + w.taskPerSecond * w.wallMs, 0);
-  const wall = windows.reduce((s, w) => s + w.wallMs, 0);
+  if (windows[0]?.intervals) {
+    return {
+      intervals: windows.flatMap((w) => w.intervals),
+      dropped: windows.reduce((sum, w) => sum + w.dropped, 0),
+    };
+  }
+  const task = windows.reduce((sum, w) => sum + w.taskPerSecond * w.wallMs, 0);
+  const wall = windows.reduce((sum, w) => sum + w.wallMs, 0);
   return {
-    intervals: windows.flatMap((w) => w.intervals),
     longFrames: windows.flatMap((w) => w.longFrames),
     taskPerSecond: task / wall,
     wallMs: wall,
@@ -85,11 +91,17 @@ async function settle(page, label) {
  * `measure` (optional) takes each slide's and each drag's window.
  */
 async function roundTrip(page, measure) {
+  const slides = [];
+  const drags = [];
   for (let i = 0; i < 3; i++) {
     // The window opens once the click has been handled: it holds the 200 ms slide itself.
+    const w = await measure?.arm();
     await click(page, 'Next');
-    if (measure) measure.slides.push(await measure.window(250));
-    else await page.waitForTimeout(300);
+    if (w) {
+      await w.open();
+      await page.waitForTimeout(250);
+      slides.push(await w.close());
+    } else await page.waitForTimeout(300);
     await settle(page, i === 2 ? 'Continue' : 'Next');
   }
   for (let i = 0; i < 3; i++) {
@@ -97,40 +109,34 @@ async function roundTrip(page, measure) {
       await drag(page, false);
       await page.waitForTimeout(400);
     };
-    if (measure) measure.drags.push(await measure.window(back));
+    if (measure) drags.push(await measure.window(back));
     else await back();
     await settle(page, 'Next');
   }
+  return { pagerSlide: merge(slides), pagerDrag: merge(drags) };
 }
 
 /**
- * The pager alone: one round trip with its slides and drags measured, the heap after it, nine
- * more round trips and the heap again.
+ * The pager alone: one round trip with its slides and drags measured on the main thread, the heap
+ * after it, a second round trip with their frames traced, eight more and the heap again.
  */
-export async function drivePager(page, cdp, { measureWindow, heapAfterGc }) {
-  const window = (during) => measureWindow(page, cdp, during);
-  const out = { windows: {} };
+export async function drivePager(page, cdp) {
   await click(page, 'GET STARTED');
   await settle(page, 'Next');
-
-  const measure = { window, slides: [], drags: [] };
-  await roundTrip(page, measure);
-  out.windows.pagerSlide = merge(measure.slides);
-  out.windows.pagerDrag = merge(measure.drags);
-  out.heapRoundTrip1 = await heapAfterGc(cdp);
-  for (let i = 1; i < 10; i++) await roundTrip(page);
-  out.heapRoundTrip10 = await heapAfterGc(cdp);
-  return out;
+  const main = await roundTrip(page, mainThread(page, cdp));
+  const heapRoundTrip1 = await heapAfterGc(cdp);
+  const traced = await roundTrip(page, frames(page, cdp));
+  for (let i = 2; i < 10; i++) await roundTrip(page);
+  const heapRoundTrip10 = await heapAfterGc(cdp);
+  return { main, frames: traced, heapRoundTrip1, heapRoundTrip10 };
 }
 
 /**
  * The road as a user takes it, straight through the four pages, with the confirmation screen's
- * animations measured on the way and the heap at the rating dialog.
+ * animations measured on the way (by `measure`) and, with `heap`, the heap at the rating dialog.
  */
-export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
-  const window = (during) => measureWindow(page, cdp, during);
-  const out = { windows: {} };
-
+export async function driveRoad(page, cdp, { measure, heap }) {
+  const out = {};
   await click(page, 'GET STARTED');
   await settle(page, 'Next');
   for (let i = 0; i < 3; i++) {
@@ -138,29 +144,36 @@ export async function driveRoad(page, cdp, { measureWindow, heapAfterGc }) {
     await settle(page, i === 2 ? 'Continue' : 'Next');
   }
   const pushed = Date.now();
+  const until = (ms) => page.waitForTimeout(Math.max(0, pushed + ms - Date.now()));
   await click(page, 'Continue');
   // The texts and buttons wait 900 ms, then enter within 100 ms.
-  await page.waitForTimeout(Math.max(0, pushed + 800 - Date.now()));
-  out.windows.entrance = await window(300);
+  const entrance = await measure.arm();
+  await until(800);
+  await entrance.open();
+  await page.waitForTimeout(300);
+  out.entrance = await entrance.close();
   // The glow pulses for 1 s after 1 s, then every 3 s: take the second pulse, clear of the entrance.
-  await page.waitForTimeout(Math.max(0, pushed + 4000 - Date.now()));
-  out.windows.glow = await window(1000);
+  const glow = await measure.arm();
+  await until(4000);
+  await glow.open();
+  await page.waitForTimeout(1000);
+  out.glow = await glow.close();
 
   // A press on YES: both buttons shrink, grow back on release, and the loading dialog comes up.
   const yes = await waitForButton(page, 'YES');
-  out.windows.press = await window(async () => {
+  out.press = await measure.window(async () => {
     await page.mouse.move(yes.x, yes.y);
     await page.mouse.down();
     await page.waitForTimeout(120);
     await page.mouse.up();
     await page.waitForTimeout(250);
   });
+  if (!heap) return { windows: out };
 
   // After the 3 s pause, the congratulations card; "Okay" opens the rating dialog (no ad here).
   await waitForButton(page, 'Okay', 8000);
   await click(page, 'Okay');
   await waitForButton(page, 'Submit');
   await page.waitForTimeout(300);
-  out.heapRoad = await heapAfterGc(cdp);
-  return out;
+  return { windows: out, heapRoad: await heapAfterGc(cdp) };
 }
