@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../shell/frame/context';
+import { PageTitle } from '../shell/frame/PageTitle';
 import { runDetached } from '../shell/uncaught';
 import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
@@ -49,7 +50,7 @@ export function GetStarted() {
         height={picture.height}
         testID="seating-picture"
       />
-      <Text style={styles.title}>Velvora</Text>
+      <PageTitle style={styles.title}>Velvora</PageTitle>
       <Text style={styles.subtitle}>Thousands of People are using Velvora for android </Text>
       <Pressable
         role="button"

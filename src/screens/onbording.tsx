@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../shell/frame/context';
+import { PageTitle } from '../shell/frame/PageTitle';
 import { runDetached } from '../shell/uncaught';
 import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
@@ -37,9 +38,9 @@ function OnbordingPage({ index }: { index: number }) {
       ) : (
         <View style={styles.picture} />
       )}
-      <Text selectable={false} style={styles.title}>
+      <PageTitle selectable={false} style={styles.title}>
         {entry.title}
-      </Text>
+      </PageTitle>
       <View style={styles.gap} />
       <Text selectable={false} style={styles.description}>
         {entry.description}

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../theme/colors';
+import { heardRating, litStars, star, starLabel } from '../test/stars';
 import { RatingDialog, type RatingDialogResponse } from './RatingDialog';
 
 const rate = require('../../assets/images/rate.jpg') as number;
@@ -17,7 +19,7 @@ function show() {
       message="How was it?"
       image={{ source: rate, height: 50, aspectRatio: 2 }}
       submitButtonText="Submit"
-      starColor="#FFEB3B"
+      starColor={colors.starYellow}
       starSize={40}
       commentHint="Tell us your comments"
       onSubmit={onSubmit}
@@ -28,8 +30,6 @@ function show() {
 }
 
 const submit = () => screen.getByRole('button', { name: 'Submit' });
-const star = (i: number) => screen.getByRole('button', { name: i === 1 ? '1 star' : `${i} stars` });
-const litStars = () => screen.queryAllByRole('button', { name: /^\d stars?$/, selected: true });
 const at = (pageX: number, locationX = 24) => ({ nativeEvent: { pageX, pageY: 300, locationX } });
 
 /** Touches star i down at `locationX` within its 48-wide place; the bar starts at page x 100. */
@@ -58,12 +58,17 @@ test('shows five unlit stars and a disabled Submit that does nothing', () => {
   expect(events).toEqual([]);
 });
 
-test.each([1, 2, 3, 4, 5])('tap-down on star %i lights that many stars', (i) => {
-  show();
-  tapDown(i);
-  expect(litStars()).toHaveLength(i);
-  expect(submit()).toBeEnabled();
-});
+test.each([1, 2, 3, 4, 5])(
+  'tap-down on star %i lights that many stars and is heard as chosen',
+  (i) => {
+    show();
+    expect(heardRating()).toEqual([]);
+    tapDown(i);
+    expect(litStars()).toHaveLength(i);
+    expect(heardRating()).toEqual([starLabel(i)]);
+    expect(submit()).toBeEnabled();
+  },
+);
 
 test('tap-down on another star moves the rating there, in either direction', () => {
   show();
@@ -139,9 +144,12 @@ test('while dragging the stars follow the finger, and the dialog takes the ratin
   // Touching the first star again at 1 takes the dialog's rating to 0.
   const { lift } = drag(1, 150);
   expect(litStars()).toHaveLength(3);
+  // What is chosen is the dialog's rating, not the finger's.
+  expect(heardRating()).toEqual([]);
   expect(submit()).toBeDisabled();
   lift();
   expect(litStars()).toHaveLength(3);
+  expect(heardRating()).toEqual(['3 stars']);
   expect(submit()).toBeEnabled();
 });
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { keyProps, moveFocus } from './a11y';
 import { Icon } from './Icon';
 import { ownSidewaysDrags } from './touchAction';
 
@@ -23,20 +24,59 @@ const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(
 
 const starLabel = (i: number) => (i === 1 ? '1 star' : `${i} stars`);
 
+/** A tap on star i: the rating i, except that the first star at 1 sets 0. */
+const tapped = (i: number, rating: number) => (i === 1 && rating === 1 ? 0 : i);
+
+const activate = [{ name: 'activate' as const }];
+
 // react-native-web waits 50 ms before a press-in by default; a star lights as the finger lands.
 const pressInAtOnce = Platform.OS === 'web' ? ({ delayPressIn: 0 } as object) : {};
 
 type Touch = { left: number; startX: number; startY: number };
 
+/** What a key does to the rating on the focused bar; null for keys it leaves alone. */
+function ratingForKey(key: string, rating: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(STAR_COUNT, rating + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return rating > 1 ? rating - 1 : rating;
+    case 'Home':
+      return 1;
+    case 'End':
+      return STAR_COUNT;
+    // Space is a tap on the star that has focus: the chosen one, or the first.
+    case ' ':
+      return rating === 1 ? 0 : Math.max(rating, 1);
+    default:
+      return null;
+  }
+}
+
 /**
  * Five whole stars. Tap-down on star i sets i (the first star at 1 sets 0); a sideways drag shows
- * the rating under the finger, every star glowing, and hands it over when the finger lifts.
+ * the rating under the finger, every star glowing, and hands it over when the finger lifts. To
+ * assistive technology and the keyboard it is a radio group: one tab stop, arrows choose.
  */
 export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
   const place = size + 2 * STAR_SPACE;
   const [dragRating, setDragRating] = useState<number | null>(null);
   const touch = useRef<Touch | null>(null);
+  // The stars' views, for the arrow keys to move focus along.
+  const [stars] = useState(() => new Map<number, unknown>());
   const shown = dragRating ?? rating;
+  // The one star Tab stops at.
+  const tabStop = Math.max(rating, 1);
+
+  const onKey = (key: string) => {
+    const next = ratingForKey(key, rating);
+    if (next === null) return false;
+    onRatingUpdate(next);
+    moveFocus(stars.get(Math.max(next, 1)));
+    return true;
+  };
 
   const ratingAt = (pageX: number) =>
     clamp(Math.round((pageX - (touch.current?.left ?? 0)) / place), 0, STAR_COUNT);
@@ -46,7 +86,7 @@ export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
     // Where the bar's left end lies on the page, for the drag that may follow.
     const within = Number.isFinite(locationX) ? clamp(locationX, 0, place) : place / 2;
     touch.current = { left: pageX - ((i - 1) * place + within), startX: pageX, startY: pageY };
-    onRatingUpdate(i === 1 && rating === 1 ? 0 : i);
+    onRatingUpdate(tapped(i, rating));
   };
 
   const isSideways = (e: GestureResponderEvent) => {
@@ -59,6 +99,9 @@ export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
   return (
     <View
       testID="star-bar"
+      role="radiogroup"
+      aria-label="Rating"
+      {...keyProps(onKey)}
       style={[styles.bar, ownSidewaysDrags]}
       onMoveShouldSetResponderCapture={isSideways}
       onResponderGrant={(e) => setDragRating(ratingAt(e.nativeEvent.pageX))}
@@ -77,10 +120,16 @@ export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
         return (
           <Pressable
             key={i}
-            role="button"
+            ref={(node) => void stars.set(i, node)}
+            role="radio"
             accessibilityLabel={starLabel(i)}
-            accessibilityState={{ selected: lit }}
-            aria-selected={lit}
+            aria-checked={i === rating}
+            focusable={i === tabStop}
+            // TalkBack's double tap chooses the star as a tap would.
+            accessibilityActions={activate}
+            onAccessibilityAction={(e) => {
+              if (e.nativeEvent.actionName === 'activate') onRatingUpdate(tapped(i, rating));
+            }}
             onPressIn={(e) => tapDown(i, e)}
             style={{ width: place, height: size, paddingHorizontal: STAR_SPACE }}
             {...pressInAtOnce}

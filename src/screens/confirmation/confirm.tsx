@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { DelayedAnimation } from '../../animation/delayed_animation';
 import { NestedFrame } from '../../shell/frame/AppFrame';
+import { PageTitle } from '../../shell/frame/PageTitle';
 import { usePageOps } from '../../shell/frame/context';
 import { reportUncaught } from '../../shell/uncaught';
 import { config } from '../../config/config';
@@ -94,7 +95,7 @@ function ConfirmContent({ press }: { press: Press }) {
           <Image source={apple} accessibilityIgnoresInvertColors style={styles.picture} />
         </View>
       </Glow>
-      {entering(<Text style={styles.greeting}>Hi There</Text>)}
+      {entering(<PageTitle style={styles.greeting}>Hi There</PageTitle>)}
       <View style={styles.gapAfterGreeting} />
       {entering(<Text style={styles.question}>are you ready </Text>)}
       {entering(<Text style={styles.question}>to launch your phone</Text>)}
@@ -128,7 +129,7 @@ export const confirm = function Confirm() {
   const _onTapUp = () => pressTo(state._controller, 0);
 
   const _fetchData = () => {
-    page.showDialog(() => <LoadingDialog />, { barrierDismissible: false });
+    page.showDialog(() => <LoadingDialog />, { label: 'Loading...', barrierDismissible: false });
     // Never cancelled. A pause that ends after this page has left finds no stack to push on:
     // the push throws, and that failure is reported as uncaught instead of acting on another page.
     setTimeout(() => {

@@ -6,6 +6,7 @@ import type { InterstitialAdService } from '../../services/ads/interstitial/type
 import * as appExit from '../../services/platform/appExit';
 import * as storePage from '../../services/platform/storePage';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../../test/harness';
+import { litStars, star } from '../../test/stars';
 import { congra } from './congra';
 
 const MESSAGE =
@@ -23,10 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const okay = () => screen.getByRole('button', { name: 'Okay' });
 const submit = () => screen.getByRole('button', { name: 'Submit' });
-const starLabel = (i: number) => (i === 1 ? '1 star' : `${i} stars`);
 const comment = () => screen.getByPlaceholderText('Tell us your comments');
-const litStars = () => screen.queryAllByRole('button', { name: /^\d stars?$/, selected: true });
-const star = (i: number) => screen.getByRole('button', { name: starLabel(i) });
 const tapDown = (i: number) =>
   fireEvent(star(i), 'pressIn', { nativeEvent: { pageX: 24 + 48 * (i - 1), locationX: 24 } });
 
@@ -179,17 +177,13 @@ test('Okay twice quickly runs two offers and opens two dialogs, the second above
   await flush();
   expect(isLoaded).toHaveBeenCalledTimes(2);
   expect(stack.describe()).toEqual(['congra', 'dialog', 'dialog']);
-  // Two modal siblings hide each other from the test renderer's queries; look at everything and
-  // take the topmost. Each dialog keeps its own rating: the top one's goes with it.
-  const all = { includeHiddenElements: true };
-  const topStar = (i: number) => screen.getAllByLabelText(starLabel(i), all).at(-1)!;
-  const lit = () =>
-    screen
-      .queryAllByLabelText(/^\d stars?$/, all)
-      .filter((e) => e.props.accessibilityState?.selected === true);
-  fireEvent(topStar(2), 'pressIn', { nativeEvent: { pageX: 72, locationX: 24 } });
-  expect(lit()).toHaveLength(2);
-  fireEvent.press(screen.getAllByTestId('dialog-barrier', all).at(-1)!);
+  // Both are drawn, but only the top one can be reached. Each keeps its own rating: the top one's
+  // goes with it.
+  expect(screen.getAllByRole('radio', { includeHiddenElements: true })).toHaveLength(10);
+  expect(screen.getAllByRole('radio')).toHaveLength(5);
+  tapDown(2);
+  expect(litStars()).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
   expect(stack.describe()).toEqual(['congra', 'dialog']);
   expect(litStars()).toHaveLength(0);
   expect(submit()).toBeDisabled();
@@ -242,3 +236,27 @@ test.each([
     expect(screen.getByText('congratulations !!!')).toBeTruthy();
   },
 );
+
+test('an answer that comes after the card has left opens nothing over what is on top now', async () => {
+  freshRun({ interstitial: 'no-fill' });
+  let answer: (loaded: boolean) => void = () => undefined;
+  setInterstitialAdService({
+    init: jest.fn(),
+    isLoaded: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    show: jest.fn(),
+  });
+  const { stack } = renderFrame('beneath', () => null);
+  act(() => void stack.push('congra', congra));
+  advance(400);
+  fireEvent.press(okay());
+  act(() => void stack.back());
+  advance(400);
+  expect(stack.describe()).toEqual(['beneath']);
+  answer(false);
+  await flush();
+  expect(stack.describe()).toEqual(['beneath']);
+  expect(screen.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull();
+  expect(out.lines).toEqual([
+    'error: Uncaught error: NotInTreeError: no page stack encloses the page that asked for a dialog',
+  ]);
+});

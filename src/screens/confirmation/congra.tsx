@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageOps } from '../../shell/frame/context';
+import { PageTitle } from '../../shell/frame/PageTitle';
 import { log } from '../../shell/log';
 import { runDetached } from '../../shell/uncaught';
 import { config } from '../../config/config';
@@ -57,7 +58,7 @@ export const congra = function CongraScreen() {
           close={close}
         />
       ),
-      { barrierDismissible: true },
+      { label: 'Rate this app', barrierDismissible: true },
     );
   };
 
@@ -73,7 +74,7 @@ export const congra = function CongraScreen() {
     <ScrollView contentContainerStyle={styles.page}>
       <DialogBox>
         <View style={styles.content}>
-          <Text style={styles.heading}>congratulations !!!</Text>
+          <PageTitle style={styles.heading}>congratulations !!!</PageTitle>
           <View style={styles.gap5} />
           <Text style={styles.body}>
             {'you have just rate this app \n and your phone turn to iphone'}

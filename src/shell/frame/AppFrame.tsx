@@ -2,16 +2,19 @@ import {
   type ComponentType,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { subscribeSystemBack } from '../../services/platform/systemBack';
-import { interceptBack } from './backInterceptors';
+import { coveredProps } from '../../ui/a11y';
 import { FrameContext, PageContext, RootFrameContext } from './context';
 import { DialogHost } from './DialogHost';
+import { FocusKeeper } from './focusKeeper';
 import { AppFrameSettings } from './frameSettings';
+import { interceptBack, overlays } from './overlays';
 import { PageHost } from './PageHost';
 import { type Entry, PageStack } from './pageStack';
 
@@ -28,12 +31,18 @@ function coverIndex(entries: readonly Entry[]): number {
   return 0;
 }
 
-function StackView({ stack }: { stack: PageStack }) {
+type StackViewProps = { stack: PageStack; onBack: () => void };
+
+/** Only the top entry can be reached, and nothing of the frame while an overlay is up. */
+function StackView({ stack, onBack }: StackViewProps) {
   const entries = useEntries(stack);
+  const overlaid = useSyncExternalStore(overlays.subscribe, overlays.isUp, overlays.isUp);
+  const [focus] = useState(() => new FocusKeeper());
+  useLayoutEffect(() => focus.update(entries, overlaid), [focus, entries, overlaid]);
   const cover = coverIndex(entries);
   const top = entries.length - 1;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...coveredProps(overlaid)}>
       {entries.map((entry, i) =>
         entry.kind === 'page' ? (
           <PageHost
@@ -42,6 +51,7 @@ function StackView({ stack }: { stack: PageStack }) {
             stack={stack}
             inactive={i < top}
             covered={i < cover}
+            focus={focus.slot(entry.key)}
           />
         ) : (
           <DialogHost
@@ -50,6 +60,8 @@ function StackView({ stack }: { stack: PageStack }) {
             stack={stack}
             inactive={i < top}
             covered={i < cover}
+            focus={focus.slot(entry.key, entry.label)}
+            onBack={onBack}
           />
         ),
       )}
@@ -57,9 +69,10 @@ function StackView({ stack }: { stack: PageStack }) {
   );
 }
 
+// The frame's title is empty, so the browser keeps the page's own ("Velvora"), as a task switcher
+// shows the app's name for an untitled window.
 function applySettings() {
   if (Platform.OS !== 'web') return;
-  document.title = AppFrameSettings.title;
   document.documentElement.lang = AppFrameSettings.supportedLocales[0];
 }
 
@@ -68,14 +81,15 @@ type RootProps = { route: string; firstPage: ComponentType; stack?: PageStack };
 /** The outermost frame: owns the page stack for the whole run and handles system back. */
 export function RootFrame({ route, firstPage, stack: given }: RootProps) {
   const [stack] = useState(() => given ?? new PageStack(route, firstPage));
+  const [back] = useState(() => () => interceptBack() || stack.back());
   useEffect(() => {
     applySettings();
-    return subscribeSystemBack(() => interceptBack() || stack.back());
-  }, [stack]);
+    return subscribeSystemBack(back);
+  }, [back]);
   return (
     <RootFrameContext.Provider value={stack}>
       <FrameContext.Provider value={stack}>
-        <StackView stack={stack} />
+        <StackView stack={stack} onBack={back} />
       </FrameContext.Provider>
     </RootFrameContext.Provider>
   );

@@ -3,18 +3,28 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { timing } from '../../theme/timing';
+import { coveredProps, modalProps } from '../../ui/a11y';
 import { createEntrance, EntranceView } from '../../ui/motion/motion';
 import { useBarIcons } from '../../ui/barIcons';
 import type { EntranceSpec } from '../../ui/motion/motion.types';
 import { ErrorBoundary } from '../ErrorBoundary';
+import type { FocusSlot } from './focusKeeper';
 import type { DialogEntry, PageStack } from './pageStack';
 
-type Props = { entry: DialogEntry; stack: PageStack; inactive: boolean; covered: boolean };
+type Props = {
+  entry: DialogEntry;
+  stack: PageStack;
+  inactive: boolean;
+  covered: boolean;
+  focus: FocusSlot;
+  /** The system back action, which Escape stands for while this dialog is on top. */
+  onBack: () => void;
+};
 
 const fadeIn: EntranceSpec = { duration: timing.dialogTransition, opacityCurve: 'easeInOut' };
 
-// A modal dialog over a dimming barrier; the pages beneath go on running.
-export function DialogHost({ entry, stack, inactive, covered }: Props) {
+// A modal dialog over a dimming barrier; the pages beneath go on running, out of reach.
+export function DialogHost({ entry, stack, inactive, covered, focus, onBack }: Props) {
   const [entrance] = useState(() => createEntrance(fadeIn));
   // The barrier darkens whatever is beneath it, the status bar's strip included.
   useBarIcons('light');
@@ -26,18 +36,26 @@ export function DialogHost({ entry, stack, inactive, covered }: Props) {
   return (
     <EntranceView
       entrance={entrance}
+      viewRef={focus.setHost}
       pointerEvents={inactive ? 'none' : 'box-none'}
-      aria-modal
+      role="dialog"
+      aria-label={entry.label}
+      // Modal only while on top: a covered dialog must not hide the page above it.
+      aria-modal={!inactive}
+      {...coveredProps(inactive)}
+      {...modalProps(onBack)}
       style={[StyleSheet.absoluteFill, covered && styles.hidden]}
     >
+      {/* Taps only: no tab stop, nothing for a screen reader (Back and Escape close it). */}
       <Pressable
-        accessibilityLabel={entry.barrierDismissible ? 'Dismiss' : undefined}
-        accessible={entry.barrierDismissible}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => stack.barrierTap(entry.key)}
       />
-      <View pointerEvents="box-none" role="dialog" style={styles.centre}>
+      <View pointerEvents="box-none" style={styles.centre}>
         <ErrorBoundary>{entry.render(() => stack.remove(entry.key))}</ErrorBoundary>
       </View>
     </EntranceView>

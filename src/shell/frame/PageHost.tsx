@@ -1,21 +1,25 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { timing } from '../../theme/timing';
+import { coveredProps } from '../../ui/a11y';
 import { createEntrance, EntranceView } from '../../ui/motion/motion';
 import type { EntranceSpec } from '../../ui/motion/motion.types';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { PageContext } from './context';
+import type { FocusSlot } from './focusKeeper';
+import { FocusSlotContext } from './PageTitle';
 import type { PageEntry, PageStack } from './pageStack';
 
 type Props = {
   entry: PageEntry;
   stack: PageStack;
-  /** Below the top of the stack: takes no taps. */
+  /** Below the top of the stack: out of reach of taps, keys and assistive technology. */
   inactive: boolean;
   /** Fully covered by an opaque page: not drawn, but its state is kept. */
   covered: boolean;
+  focus: FocusSlot;
 };
 
 /** The platform's fade-upwards page transition: in from a quarter of the window's height lower. */
@@ -26,7 +30,7 @@ const fadeUpwards: EntranceSpec = {
 };
 
 // A full-screen page, entering with the platform's fade-upwards transition.
-export function PageHost({ entry, stack, inactive, covered }: Props) {
+export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
   const [entrance] = useState(() => createEntrance(fadeUpwards, { atRest: !entry.entering }));
   const { key } = entry;
 
@@ -43,13 +47,17 @@ export function PageHost({ entry, stack, inactive, covered }: Props) {
   return (
     <EntranceView
       entrance={entrance}
+      viewRef={focus.setHost}
       pointerEvents={inactive ? 'none' : 'auto'}
+      {...coveredProps(inactive)}
       style={[styles.page, covered && styles.hidden]}
     >
       <PageContext.Provider value={key}>
-        <ErrorBoundary>
-          <entry.component />
-        </ErrorBoundary>
+        <FocusSlotContext.Provider value={focus}>
+          <ErrorBoundary>
+            <entry.component />
+          </ErrorBoundary>
+        </FocusSlotContext.Provider>
       </PageContext.Provider>
     </EntranceView>
   );
@@ -57,5 +65,10 @@ export function PageHost({ entry, stack, inactive, covered }: Props) {
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
-  hidden: { display: 'none' },
+  // In a browser a page taken out of the layout would start its CSS animations over (the glow,
+  // with its first wait) when it shows again; hidden, it is shown as it was left.
+  hidden: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });

@@ -24,6 +24,7 @@ export type PageOps = {
   replace(route: RouteName, component: ComponentType): void;
   /** Throws NotInTreeError when the asking page has left its stack; does nothing after a relaunch. */
   push(route: RouteName, component: ComponentType): void;
+  /** Onto the outermost frame; throws NotInTreeError when the asking page has left its stack. */
   showDialog(render: DialogEntry['render'], options: DialogOptions): DialogHandle;
   closeApp(): void;
 };
@@ -43,7 +44,11 @@ export function makePageOps(frame: PageStack, root: PageStack, pageKey: string):
         throw new NotInTreeError(`no page stack encloses the page that asked for ${route}`);
       frame.push(route, component);
     },
-    showDialog: (render, options) => root.showDialog(render, options),
+    showDialog(render, options) {
+      if (!isInTree())
+        throw new NotInTreeError('no page stack encloses the page that asked for a dialog');
+      return root.showDialog(render, options);
+    },
     closeApp: () => exitApp(),
   };
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
+import { testAds } from '../../services/ads/sandbox/overlay';
 import { exitApp } from '../../services/platform/appExit';
 import { advance, freshRun, renderFrame } from '../../test/harness';
 import { timing } from '../../theme/timing';
 import { type PageOps, usePageOps } from './context';
+import { PageTitle } from './PageTitle';
 
 jest.mock('../../services/platform/appExit');
 
@@ -30,7 +32,7 @@ function Counter() {
 function Second() {
   const page = usePageOps();
   useEffect(() => void (ops.second = page), [page]);
-  return <Text>second page</Text>;
+  return <PageTitle>second page</PageTitle>;
 }
 
 function Dialog({ text }: { text: string }) {
@@ -73,7 +75,10 @@ test('back closes a dialog whose barrier does nothing; a dismissible barrier clo
   const onDismissed = jest.fn();
   run(
     () =>
-      void ops.counter!.showDialog(() => <Dialog text="sticky" />, { barrierDismissible: false }),
+      void ops.counter!.showDialog(() => <Dialog text="sticky" />, {
+        label: 'Test',
+        barrierDismissible: false,
+      }),
   );
   advance(timing.dialogTransition);
   fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -85,12 +90,13 @@ test('back closes a dialog whose barrier does nothing; a dismissible barrier clo
   run(
     () =>
       void ops.counter!.showDialog(() => <Dialog text="light" />, {
+        label: 'Test',
         barrierDismissible: true,
         onDismissed,
       }),
   );
   advance(timing.dialogTransition);
-  fireEvent.press(screen.getByLabelText('Dismiss'));
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
   advance(0);
   expect(screen.queryByText('light')).toBeNull();
   expect(onDismissed).toHaveBeenCalledTimes(1);
@@ -102,7 +108,10 @@ test('a page pushed while a dialog is open lies above it, and back uncovers the 
   const { stack } = renderFrame('Counter', Counter);
   run(
     () =>
-      void ops.counter!.showDialog(() => <Dialog text="loading" />, { barrierDismissible: false }),
+      void ops.counter!.showDialog(() => <Dialog text="loading" />, {
+        label: 'Test',
+        barrierDismissible: false,
+      }),
   );
   run(() => void ops.counter!.push('Second', Second));
   settle();
@@ -149,3 +158,88 @@ test('back while a replacing page is still coming in closes the app: the asking 
   expect(stack.describe()).toEqual(['Second', 'Counter']);
   expect(exitApp).toHaveBeenCalledTimes(1);
 });
+
+describe('what assistive technology reaches', () => {
+  const all = { includeHiddenElements: true };
+  const counter = (name = 'count 0') => screen.queryByRole('button', { name });
+  const dialogLayer = (text: string) => {
+    let node = screen.getByText(text, all).parent;
+    while (node && node.props.role !== 'dialog') node = node.parent;
+    return node?.props;
+  };
+
+  test('only the top entry: a page beneath a pushed page or a dialog is hidden until uncovered', () => {
+    const { stack } = renderFrame('Counter', Counter);
+    run(() => void ops.counter!.push('Second', Second));
+    // Hidden from the moment the new page is put on, while it is still coming in.
+    expect(counter()).toBeNull();
+    expect(screen.getByText('count 0', all)).toBeTruthy();
+    settle();
+    pressBack();
+    advance(0);
+    expect(counter()).not.toBeNull();
+
+    run(() => void ops.counter!.showDialog(() => <Dialog text="first" />, dialogOf('First')));
+    run(() => void ops.counter!.showDialog(() => <Dialog text="second" />, dialogOf('Second')));
+    expect(counter()).toBeNull();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    // Named, and modal only on top: a covered dialog must not hide what lies above it.
+    expect(dialogLayer('second')).toMatchObject({ 'aria-label': 'Second', 'aria-modal': true });
+    expect(dialogLayer('first')).toMatchObject({ 'aria-label': 'First', 'aria-modal': false });
+    pressBack();
+    advance(0);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(dialogLayer('first')).toMatchObject({ 'aria-modal': true });
+    expect(stack.describe()).toEqual(['Counter', 'dialog']);
+  });
+
+  test('the whole frame is hidden while a full-screen ad is up above it', () => {
+    renderFrame('Counter', Counter);
+    let close = () => undefined as void;
+    act(() => {
+      close = testAds.show({
+        title: 'Test ad',
+        closeLabel: 'Close ad',
+        onBodyPress: () => undefined,
+        onClose: () => close(),
+      });
+    });
+    expect(counter()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(counter()).not.toBeNull();
+  });
+
+  test('TalkBack moves to a page as it comes up and reads its title; a dialog is read by its name', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderFrame('Counter', Counter);
+    focus.mockClear();
+    run(() => void ops.counter!.push('Second', Second));
+    expect(announce).toHaveBeenLastCalledWith('second page');
+    expect(focus).toHaveBeenCalledTimes(1);
+    run(() => void ops.second!.showDialog(() => <Dialog text="sticky" />, dialogOf('Loading...')));
+    expect(announce).toHaveBeenLastCalledWith('Loading...');
+    expect(focus).toHaveBeenCalledTimes(2);
+    // Back on the page, TalkBack is taken to its title again.
+    pressBack();
+    advance(0);
+    expect(announce).toHaveBeenLastCalledWith('second page');
+    expect(announce).toHaveBeenCalledTimes(3);
+  });
+});
+
+test('a dialog asked for by a page that has left is refused, as a push is', () => {
+  renderFrame('Counter', Counter);
+  const first = ops.counter!;
+  run(() => first.replace('Second', Second));
+  settle();
+  expect(() => first.showDialog(() => <Dialog text="late" />, dialogOf('Late'))).toThrow(
+    'no page stack encloses the page that asked for a dialog',
+  );
+  expect(screen.queryByText('late', { includeHiddenElements: true })).toBeNull();
+});
+
+function dialogOf(label: string) {
+  return { label, barrierDismissible: false };
+}

@@ -21,6 +21,8 @@ export type DialogEntry = {
   key: string;
   /** Kept here rather than in any serialisable params: it is a render function. */
   render: (close: () => void) => ReactNode;
+  /** What assistive technology calls the dialog. */
+  label: string;
   barrierDismissible: boolean;
   onDismissed?: () => void;
 };
@@ -28,6 +30,8 @@ export type DialogEntry = {
 export type Entry = PageEntry | DialogEntry;
 
 export type DialogOptions = {
+  /** The dialog's name, read out when it opens. */
+  label: string;
   barrierDismissible: boolean;
   /** Called when the dialog leaves by the barrier or system back, not by close(). */
   onDismissed?: () => void;
@@ -116,6 +120,7 @@ export class PageStack {
         kind: 'dialog',
         key,
         render,
+        label: options.label,
         barrierDismissible: options.barrierDismissible,
         onDismissed: options.onDismissed,
       },

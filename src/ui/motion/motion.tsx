@@ -89,7 +89,14 @@ class AnimatedEntrance implements Entrance {
 export const createEntrance: CreateEntrance = (spec, options) =>
   new AnimatedEntrance(spec, options?.atRest ?? false);
 
-export function EntranceView({ entrance, style, onLayout, children, ...rest }: EntranceViewProps) {
+export function EntranceView({
+  entrance,
+  style,
+  onLayout,
+  viewRef,
+  children,
+  ...rest
+}: EntranceViewProps) {
   const e = entrance as AnimatedEntrance;
   const { height } = useWindowDimensions();
   const from = e.spec.shift?.from;
@@ -106,6 +113,7 @@ export function EntranceView({ entrance, style, onLayout, children, ...rest }: E
   return (
     <Animated.View
       {...rest}
+      ref={viewRef}
       onLayout={measured}
       style={[style, { opacity: e.opacity }, translateY && { transform: [{ translateY }] }]}
     >

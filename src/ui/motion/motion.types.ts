@@ -36,7 +36,11 @@ type MotionViewProps = Omit<ViewProps, 'style'> & {
 };
 
 /** A view drawn by an entrance. Only its drawing moves: its layout place stays. */
-export type EntranceViewProps = MotionViewProps & { entrance: Entrance };
+export type EntranceViewProps = MotionViewProps & {
+  entrance: Entrance;
+  /** Hands on the drawn view, for focus. */
+  viewRef?: (node: unknown) => void;
+};
 
 /** A number moving at constant speed towards a target. */
 export interface LinearValue {

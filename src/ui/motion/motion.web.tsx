@@ -87,10 +87,16 @@ class WebEntrance implements Entrance {
 export const createEntrance: CreateEntrance = (spec, options) =>
   new WebEntrance(spec, options?.atRest ?? false);
 
-export function EntranceView({ entrance, style, children, ...rest }: EntranceViewProps) {
+export function EntranceView({ entrance, style, viewRef, children, ...rest }: EntranceViewProps) {
   const e = entrance as WebEntrance;
   const { height } = useWindowDimensions();
-  const ref = useMemo(() => e.viewRef(), [e]);
+  const ref = useMemo(() => {
+    const own = e.viewRef();
+    return (node: View | null) => {
+      own(node);
+      viewRef?.(node);
+    };
+  }, [e, viewRef]);
   const from = e.spec.shift?.from;
   // Drawn at the start until the entrance runs; its animations then hold the end.
   const atStart: ViewStyle | undefined = e.atRest

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
+import { modalProps, moveFocus } from '../../../ui/a11y';
 import { useBarIcons } from '../../../ui/barIcons';
 import { useSafeAreaInsets } from '../../../ui/safeArea';
 import { type TestAd, testAds } from './overlay';
@@ -9,13 +10,28 @@ import { type TestAd, testAds } from './overlay';
 /** How far the close button sits from the corner of the area that the system leaves free. */
 const CLOSE_MARGIN = 16;
 
+// A window of its own above the app, as a real ad is: it takes focus and keeps Tab inside.
 function TestAdView({ ad }: { ad: TestAd }) {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => void moveFocus(view.current, ad.title), [ad.title]);
   // Over every page, whenever it came: light icons on the dark ad.
   useBarIcons('light', 'overlay');
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.ad} aria-modal>
-      <Pressable style={styles.body} onPress={ad.onBodyPress} accessibilityLabel={ad.title}>
+    <View
+      ref={view}
+      style={styles.ad}
+      role="dialog"
+      aria-modal
+      aria-label={ad.title}
+      {...modalProps()}
+    >
+      <Pressable
+        role="button"
+        style={styles.body}
+        onPress={ad.onBodyPress}
+        accessibilityLabel={ad.title}
+      >
         <Text style={styles.badge}>SANDBOX</Text>
         <Text style={styles.title}>{ad.title}</Text>
         <Text style={styles.hint}>Tap to visit the advertiser</Text>

@@ -1,4 +1,4 @@
-import { addBackInterceptor } from '../../../shell/frame/backInterceptors';
+import { addOverlay } from '../../../shell/frame/overlays';
 import { runState } from '../../../shell/runState';
 
 // The full-screen test ads the sandbox networks draw above every page and dialog.
@@ -20,9 +20,10 @@ let releaseBack: (() => void) | undefined;
 
 function set(next: readonly TestAd[]) {
   ads = next;
-  // While an ad is up, system back closes it, as the real ad's own window would.
+  // While an ad is up, system back closes it, as the real ad's own window would, and the app
+  // beneath is out of reach.
   if (ads.length > 0 && !releaseBack) {
-    releaseBack = addBackInterceptor(() => {
+    releaseBack = addOverlay(() => {
       const top = ads[ads.length - 1];
       top?.onClose();
       return top !== undefined;

@@ -1,0 +1,26 @@
+import { createContext, useCallback, useContext } from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import type { FocusSlot } from './focusKeeper';
+
+/** The focus slot of the page this place of the screen tree belongs to. */
+export const FocusSlotContext = createContext<FocusSlot | null>(null);
+
+type Props = Omit<TextProps, 'children' | 'role'> & { children: string };
+
+/**
+ * A screen's title: a heading, and where focus (or TalkBack's focus, with the title read out)
+ * goes when its page comes up.
+ */
+export function PageTitle({ children, ...rest }: Props) {
+  const slot = useContext(FocusSlotContext);
+  const ref = useCallback(
+    (node: Text | null) => (node && slot ? slot.addTitle(node, children) : undefined),
+    [slot, children],
+  );
+  return (
+    <Text ref={ref} role="heading" {...rest}>
+      {children}
+    </Text>
+  );
+}

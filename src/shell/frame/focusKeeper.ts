@@ -1,0 +1,83 @@
+import { moveFocus, restoreFocus, saveFocus } from '../../ui/a11y';
+import type { FocusTarget } from '../../ui/a11y.types';
+import type { Entry } from './pageStack';
+
+type Title = { node: FocusTarget; text: string };
+
+/** What one entry of the stack offers as its place for focus. */
+export type FocusSlot = {
+  /** The entry's own view: a page, or a dialog's layer. */
+  setHost: (node: FocusTarget) => void;
+  /** A title inside the entry; the returned function takes it back. */
+  addTitle: (node: FocusTarget, text: string) => () => void;
+};
+
+type Slot = FocusSlot & { host: FocusTarget; titles: Title[]; name?: string };
+
+/**
+ * Where focus goes as the stack changes: to the title of an entry that comes up on top (or to
+ * the entry itself, announced by its name), back to where it was inside an entry that is
+ * uncovered again, and back to the top entry when an overlay above the whole frame goes.
+ */
+export class FocusKeeper {
+  private readonly slots = new Map<string, Slot>();
+  private readonly saved = new Map<string, unknown>();
+  private shown: string | null = null;
+  private overlaid = false;
+
+  slot(key: string, name?: string): FocusSlot {
+    let slot = this.slots.get(key);
+    if (!slot) {
+      const titles: Title[] = [];
+      const made: Slot = {
+        host: null,
+        titles,
+        name,
+        setHost: (node) => void (made.host = node),
+        addTitle: (node, text) => {
+          const title = { node, text };
+          titles.push(title);
+          return () => {
+            const i = titles.indexOf(title);
+            if (i >= 0) titles.splice(i, 1);
+          };
+        },
+      };
+      slot = made;
+      this.slots.set(key, slot);
+    }
+    return slot;
+  }
+
+  /** After every change of the stack, or of whether an overlay covers the frame. */
+  update(entries: readonly Entry[], overlaid: boolean): void {
+    const keys = new Set(entries.map((e) => e.key));
+    for (const key of [...this.slots.keys()]) {
+      if (!keys.has(key)) this.slots.delete(key);
+    }
+    for (const key of [...this.saved.keys()]) {
+      if (!keys.has(key)) this.saved.delete(key);
+    }
+    if (overlaid) {
+      if (!this.overlaid && this.shown !== null) this.saved.set(this.shown, saveFocus());
+      this.overlaid = true;
+      return;
+    }
+    const uncovered = this.overlaid;
+    this.overlaid = false;
+    const top = entries[entries.length - 1]?.key;
+    if (top === undefined || (top === this.shown && !uncovered)) return;
+    // Covered by a new entry: remember where focus was, for when it is uncovered.
+    if (!uncovered && this.shown !== null && keys.has(this.shown)) {
+      this.saved.set(this.shown, saveFocus());
+    }
+    this.shown = top;
+    const saved = this.saved.get(top);
+    this.saved.delete(top);
+    if (saved !== undefined && restoreFocus(saved)) return;
+    const slot = this.slots.get(top);
+    const title = slot?.titles[0];
+    if (title) moveFocus(title.node, title.text.trim());
+    else moveFocus(slot?.host ?? null, slot?.name);
+  }
+}

@@ -1,0 +1,89 @@
+import type { ViewProps } from 'react-native';
+
+import type {
+  CoveredProps,
+  KeyProps,
+  ModalProps,
+  MoveFocus,
+  RestoreFocus,
+  SaveFocus,
+} from './a11y.types';
+
+// react-native-web's views are their DOM elements and pass `inert` and key handlers through.
+
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+const NATIVELY_FOCUSABLE = /^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/;
+
+const elementOf = (view: unknown): HTMLElement | null =>
+  view instanceof HTMLElement ? view : null;
+
+/** Whether focus may go there: drawn, and not under anything inert. */
+const canTakeFocus = (el: HTMLElement) =>
+  el.isConnected && el.closest('[inert]') === null && el.getClientRects().length > 0;
+
+export const moveFocus: MoveFocus = (view) => {
+  const el = elementOf(view);
+  if (!el || !canTakeFocus(el)) return false;
+  // A title or a layer takes focus from the app, never from Tab.
+  if (!el.hasAttribute('tabindex') && !NATIVELY_FOCUSABLE.test(el.tagName)) {
+    el.setAttribute('tabindex', '-1');
+  }
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+};
+
+export const saveFocus: SaveFocus = () => document.activeElement;
+
+export const restoreFocus: RestoreFocus = (saved) => {
+  const el = elementOf(saved);
+  return el !== null && el !== document.body && moveFocus(el);
+};
+
+export const coveredProps: CoveredProps = (covered) => ({ inert: covered }) as ViewProps;
+
+type Key = { key: string; shiftKey: boolean; currentTarget: unknown; preventDefault(): void };
+
+/** Tab from the last control goes round to the first, Shift+Tab from the first to the last. */
+function keepTabInside(e: Key) {
+  const layer = elementOf(e.currentTarget);
+  if (!layer) return;
+  const stops = [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter(canTakeFocus);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const at = document.activeElement;
+  if (!first || !last) {
+    e.preventDefault();
+  } else if (e.shiftKey && (at === first || at === layer || !layer.contains(at))) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (at === last || !layer.contains(at))) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+export const modalProps: ModalProps = (onEscape) =>
+  ({
+    onKeyDown: (e: Key) => {
+      if (e.key === 'Tab') keepTabInside(e);
+      else if (e.key === 'Escape' && onEscape) {
+        e.preventDefault();
+        onEscape();
+      }
+    },
+  }) as ViewProps;
+
+export const keyProps: KeyProps = (onKey) =>
+  ({
+    onKeyDown: (e: Key) => {
+      if (onKey(e.key)) e.preventDefault();
+    },
+  }) as ViewProps;
