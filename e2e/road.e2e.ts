@@ -1,7 +1,17 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { adEvents, errorLines, logLines, recordConsole } from './console';
-import { button, closeTestAd, letInterstitialLoad, splash, text, toCongratulations } from './road';
+import {
+  button,
+  chosenStar,
+  closeTestAd,
+  letInterstitialLoad,
+  litStars,
+  splash,
+  star,
+  text,
+  toCongratulations,
+} from './road';
 
 // The whole road, from the splash to the store page, in one run of the app per test.
 
@@ -24,7 +34,8 @@ async function keepStoreOffline(context: BrowserContext) {
 /** The rating dialog as it opens: nothing chosen yet, Submit disabled. */
 async function expectFreshRatingDialog(page: Page) {
   await expect(text(page, MESSAGE)).toBeVisible();
-  await expect(page.locator('[aria-selected="true"]')).toHaveCount(0);
+  await expect(litStars(page)).toHaveCount(0);
+  await expect(chosenStar(page)).toHaveCount(0);
   await expect(button(page, 'Submit')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByPlaceholder('Tell us your comments')).toHaveValue('');
 }
@@ -77,8 +88,9 @@ test('the whole road with ads: splash to store page, every screen, every line in
   await letInterstitialLoad(page);
   await expect.poll(() => adEvents(lines).filter((l) => l === 'AdEvent.loaded')).toHaveLength(3);
 
-  await button(page, '4 stars').click();
-  await expect(page.locator('[aria-selected="true"]')).toHaveCount(4);
+  await star(page, '4 stars').click();
+  await expect(litStars(page)).toHaveCount(4);
+  await expect(chosenStar(page)).toHaveAccessibleName('4 stars');
   await page.getByPlaceholder('Tell us your comments').fill('Looks just like\nmy old phone');
   await page.getByPlaceholder('Tell us your comments').blur();
   await submitToStore(page);
@@ -122,8 +134,11 @@ test('with a failing video network and no interstitials, the road reaches the sa
   await page.mouse.down();
   await page.mouse.move(bar.x + 140, y, { steps: 4 });
   await page.mouse.move(bar.x + 2 * 48 + 10, y, { steps: 4 });
-  await expect(page.locator('[aria-selected="true"]')).toHaveCount(2);
+  await expect(litStars(page)).toHaveCount(2);
+  // The touch-down chose the fifth star; the drag's rating is taken when the button lifts.
+  await expect(chosenStar(page)).toHaveAccessibleName('5 stars');
   await page.mouse.up();
+  await expect(chosenStar(page)).toHaveAccessibleName('2 stars');
   await expect(button(page, 'Submit')).not.toHaveAttribute('aria-disabled', 'true');
   await submitToStore(page);
 

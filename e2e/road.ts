@@ -35,6 +35,13 @@ export const PAGES = [
 
 export const text = (page: Page, value: string) => page.getByText(value.trim(), { exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A star of the rating dialog, a radio button of its "Rating" group. */
+export const star = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+/** The stars drawn in the star colour. */
+export const litStars = (page: Page) =>
+  page.getByRole('radiogroup', { name: 'Rating' }).locator('path[fill="#FFEB3B"]');
+/** The star a screen reader hears as chosen (none before the first choice). */
+export const chosenStar = (page: Page) => page.getByRole('radio', { checked: true });
 
 /** Each text reads exactly so, blanks included (the text matchers trim them away). */
 export async function expectTexts(page: Page, values: readonly string[]) {
