@@ -107,7 +107,7 @@ test.each<[VideoScenario, number, string[]]>([
 test('the ad is clicked and skipped through its own controls; each event is one line', () => {
   start();
   advance(4400);
-  fireEvent.press(screen.getByRole('button', { name: 'Test video ad' }));
+  fireEvent.press(screen.getByText('Test video ad'));
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   advance(10_000);
   expect(out.logs().slice(2)).toEqual([

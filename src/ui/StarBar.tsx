@@ -124,7 +124,7 @@ export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
             role="radio"
             accessibilityLabel={starLabel(i)}
             aria-checked={i === rating}
-            focusable={i === tabStop}
+            tabIndex={i === tabStop ? 0 : -1}
             // TalkBack's double tap chooses the star as a tap would.
             accessibilityActions={activate}
             onAccessibilityAction={(e) => {

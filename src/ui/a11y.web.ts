@@ -70,9 +70,10 @@ function keepTabInside(e: Key) {
   }
 }
 
+// On the way down: a text field keeps every key it is sent from the layers around it.
 export const modalProps: ModalProps = (onEscape) =>
   ({
-    onKeyDown: (e: Key) => {
+    onKeyDownCapture: (e: Key) => {
       if (e.key === 'Tab') keepTabInside(e);
       else if (e.key === 'Escape' && onEscape) {
         e.preventDefault();

@@ -49,7 +49,7 @@ export function DialogHost({ entry, stack, inactive, covered, focus, onBack }: P
       {/* Taps only: no tab stop, nothing for a screen reader (Back and Escape close it). */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}

@@ -26,12 +26,8 @@ function TestAdView({ ad }: { ad: TestAd }) {
       aria-label={ad.title}
       {...modalProps()}
     >
-      <Pressable
-        role="button"
-        style={styles.body}
-        onPress={ad.onBodyPress}
-        accessibilityLabel={ad.title}
-      >
+      {/* Named by what it shows. */}
+      <Pressable role="button" style={styles.body} onPress={ad.onBodyPress}>
         <Text style={styles.badge}>SANDBOX</Text>
         <Text style={styles.title}>{ad.title}</Text>
         <Text style={styles.hint}>Tap to visit the advertiser</Text>
@@ -62,8 +58,9 @@ export function TestAdOverlay() {
 const styles = StyleSheet.create({
   ad: { ...StyleSheet.absoluteFill, backgroundColor: '#111318' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // The accent purple, lightened to read on the ad's dark ground.
   badge: {
-    color: colors.accentPurple,
+    color: '#B39DFF',
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 2,

@@ -1,0 +1,309 @@
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { errorLines, logLines, recordConsole } from './console';
+import { letInterstitialLoad } from './road';
+
+// The road by keyboard alone, with an accessibility audit of every screen and dialog on the way,
+// and what keeps keys and assistive technology on the top of the stack.
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const star = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
+
+/** Presses Tab (or Shift+Tab) until the control has focus, as someone looking for it would. */
+async function tabTo(page: Page, target: Locator, key = 'Tab') {
+  for (let i = 0; i < 12; i++) {
+    if ((await target.count()) === 1 && (await isFocused(target))) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+/** Where focus is: the element's role and name, as a screen reader would say it. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.textContent ?? ''}`.trim();
+  });
+
+/** Whether the element lies inside something inert: out of reach of every input. */
+const isInert = (locator: Locator) => locator.evaluate((el) => el.closest('[inert]') !== null);
+
+async function keepStoreOffline(context: BrowserContext) {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title></title>',
+    }),
+  );
+}
+
+/** Waits out the splash on the page clock; the video ad then comes up over the next screen. */
+async function passSplashByClock(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await page.clock.runFor(4000);
+}
+
+/** Skips or closes the full-screen test ad that is up, by keyboard: it has taken focus. */
+async function closeAdByKeyboard(page: Page, title: string, closeLabel: string) {
+  await expect(dialog(page, title)).toBeFocused();
+  await expectAccessible(page, title);
+  await tabTo(page, button(page, closeLabel));
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, title)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await keepStoreOffline(context);
+  await page.clock.install();
+});
+
+test('the whole road by keyboard alone, every screen and dialog passing the audit', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await passSplashByClock(page);
+  await expect(page).toHaveTitle('Velvora');
+
+  // The video ad comes up over the get-started screen; Skip by keyboard.
+  await closeAdByKeyboard(page, 'Test video ad', 'Skip');
+  await expect(heading(page, 'Velvora')).toBeFocused();
+  await expectAccessible(page, 'get-started screen');
+  await letInterstitialLoad(page);
+  await tabTo(page, button(page, 'GET STARTED'));
+  await page.keyboard.press('Enter');
+  await closeAdByKeyboard(page, 'Test ad', 'Close ad');
+
+  // The pager: focus is on the first page's title; Next is the next stop.
+  await expect(heading(page, 'Lock Screen')).toBeFocused();
+  await expectAccessible(page, 'first onboarding page');
+  await tabTo(page, button(page, 'Next'));
+  for (const title of ['Home Screen', 'Control Center', 'Notifications']) {
+    await page.keyboard.press('Enter');
+    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page, title);
+  }
+  await expect(button(page, 'Continue')).toBeFocused();
+  await letInterstitialLoad(page);
+  await page.keyboard.press('Enter');
+  await closeAdByKeyboard(page, 'Test ad', 'Close ad');
+
+  // The confirmation screen: its greeting has focus; the buttons enter after 0.9 s.
+  await expect(heading(page, 'Hi There')).toBeFocused();
+  await page.clock.runFor(1000);
+  await expectAccessible(page, 'confirmation screen');
+  await tabTo(page, button(page, 'YES'));
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, 'Loading...')).toBeFocused();
+  await expectAccessible(page, 'loading dialog');
+  // Nothing in it takes focus, so Tab stays on it.
+  await page.keyboard.press('Tab');
+  await expect(dialog(page, 'Loading...')).toBeFocused();
+  await page.clock.runFor(3000);
+
+  await expect(heading(page, 'congratulations !!!')).toBeFocused();
+  await expectAccessible(page, 'congratulations screen');
+  await letInterstitialLoad(page);
+  await tabTo(page, button(page, 'Okay'));
+  await page.keyboard.press('Enter');
+  await closeAdByKeyboard(page, 'Test ad', 'Close ad');
+
+  // The rating dialog: its first stop is the star group; arrows choose, Tab moves on.
+  await expect(dialog(page, 'Rate this app')).toBeFocused();
+  await expectAccessible(page, 'rating dialog');
+  await tabTo(page, star(page, '1 star'));
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  await expect(star(page, '4 stars')).toBeFocused();
+  await expect(star(page, '4 stars')).toBeChecked();
+  await page.keyboard.press('ArrowLeft');
+  await expect(star(page, '3 stars')).toBeChecked();
+  await page.keyboard.press('End');
+  await expect(star(page, '5 stars')).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(star(page, '4 stars')).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(page.getByPlaceholder('Tell us your comments')).toBeFocused();
+  await page.keyboard.type('All by keys');
+  await expectAccessible(page, 'rating dialog, filled in');
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'Submit')).toBeFocused();
+  const popup = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  await popup;
+  await expect(page.locator('#root')).toBeEmpty();
+
+  expect(logLines(lines).filter((l) => l.startsWith('rating:'))).toEqual([
+    'rating: 4.0, comment: All by keys',
+  ]);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+/** "Next" three times, each after the slide before has ended. */
+async function nextToLastPage(page: Page) {
+  for (const title of ['Home Screen', 'Control Center', 'Notifications']) {
+    await button(page, 'Next').click();
+    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
+  }
+}
+
+/** From the start to the confirmation screen by mouse, with no ads on the way. */
+async function toConfirmation(page: Page) {
+  await passSplashByClock(page, '?video=no-fill&interstitial=no-fill');
+  await button(page, 'GET STARTED').click();
+  await nextToLastPage(page);
+  await button(page, 'Continue').click();
+  await expect(heading(page, 'Hi There')).toBeFocused();
+  await page.clock.runFor(1000);
+}
+
+test('Enter after a click on YES meets the loading dialog, not YES: one dialog, one card', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await toConfirmation(page);
+  await button(page, 'YES').click();
+  await expect(dialog(page, 'Loading...')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(dialog(page, 'Loading...')).toHaveCount(1);
+  // The screen beneath is out of reach: inert, and not offered to assistive technology.
+  expect(await isInert(text(page, 'YES'))).toBe(true);
+  await expect(button(page, 'YES')).toHaveCount(0);
+  await page.clock.runFor(3000);
+  await expect(button(page, 'Okay')).toHaveCount(1);
+  await expect(heading(page, 'congratulations !!!')).toBeFocused();
+
+  // Back goes through the one loading dialog to the screen as it was left.
+  await page.goBack();
+  await expect(dialog(page, 'Loading...')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'Loading...')).toHaveCount(0);
+  await expect(button(page, 'YES')).toBeFocused();
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('Enter on Okay opens one rating dialog; Tab stays inside it, Escape is Back, focus returns', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await toConfirmation(page);
+  await button(page, 'NO').click();
+  await page.clock.runFor(3000);
+  await tabTo(page, button(page, 'Okay'));
+  await page.keyboard.press('Enter');
+  const rating = dialog(page, 'Rate this app');
+  await expect(rating).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await expect(rating).toHaveCount(1);
+  expect(await isInert(text(page, 'Okay'))).toBe(true);
+
+  // Round and round by Tab and by Shift+Tab: every stop is in the dialog, the barrier none.
+  const stops = ['radio 1 star', 'textarea Tell us your comments', 'button Close'];
+  const forward: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    forward.push(await focusedName(page));
+  }
+  expect(forward).toEqual([...stops, ...stops]);
+  const backward: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Shift+Tab');
+    backward.push(await focusedName(page));
+  }
+  expect(backward).toEqual(['textarea Tell us your comments', 'radio 1 star', 'button Close']);
+  // With a star chosen, Submit is a stop too.
+  await star(page, '2 stars').click();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('button Submit');
+
+  // Escape acts as system Back: the dialog closes, nothing is written, focus is back on Okay.
+  await page.getByPlaceholder('Tell us your comments').fill('gone');
+  await page.keyboard.press('Escape');
+  await expect(rating).toHaveCount(0);
+  await expect(button(page, 'Okay')).toBeFocused();
+  const ratingLines = () =>
+    logLines(lines).filter((l) => l === 'cancelled' || l.startsWith('rating:'));
+  expect(ratingLines()).toEqual([]);
+  // On a page with no dialog, Escape does nothing.
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'Okay')).toBeVisible();
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('a page coming up takes focus on its title; uncovered, a page gets its focus back', async ({
+  page,
+}) => {
+  await passSplashByClock(page, '?video=no-fill&interstitial=no-fill');
+  await expect(heading(page, 'Velvora')).toBeFocused();
+  await button(page, 'GET STARTED').click();
+  await expect(heading(page, 'Lock Screen')).toBeFocused();
+  await nextToLastPage(page);
+  await tabTo(page, button(page, 'Continue'));
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Hi There')).toBeFocused();
+  // The pager beneath is inert and gone from the accessibility tree.
+  expect(await isInert(text(page, 'Continue'))).toBe(true);
+  await expect(page.getByRole('heading')).toHaveCount(1);
+  await page.goBack();
+  await expect(button(page, 'Continue')).toBeFocused();
+});
+
+test('on the web the glow goes on where it was when the confirmation screen is uncovered', async ({
+  page,
+}) => {
+  await toConfirmation(page);
+  const glowStarts = () =>
+    page
+      .getByTestId('glow-disc')
+      .evaluateAll((discs) =>
+        discs.flatMap((d) =>
+          [d, d.firstElementChild as Element].flatMap((el) =>
+            el.getAnimations().map((a) => Number(a.startTime)),
+          ),
+        ),
+      );
+  const before = await glowStarts();
+  expect(before).toHaveLength(4);
+  await button(page, 'YES').click();
+  await page.clock.runFor(3000);
+  await expect(button(page, 'Okay')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(button(page, 'YES')).toBeVisible();
+  // The same animations, started when the screen first came up: no new 1 s wait.
+  expect(await glowStarts()).toEqual(before);
+});
+
+test('the splash picture stays where the HTML drew it when the script takes over', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const painted = page.locator('#static-splash svg').first();
+  await expect(painted).toBeVisible();
+  const before = await painted.boundingBox();
+  release();
+  const drawn = page.locator('img').first();
+  await expect
+    .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  expect(await drawn.boundingBox()).toEqual(before);
+});
