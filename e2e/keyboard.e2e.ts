@@ -279,6 +279,8 @@ test('on the web the glow goes on where it was when the confirmation screen is u
   await button(page, 'YES').click();
   await page.clock.runFor(3000);
   await expect(button(page, 'Okay')).toBeVisible();
+  // Once the card is in, the screen beneath is no longer drawn.
+  await expect(text(page, 'YES')).toBeHidden();
   await page.goBack();
   await page.goBack();
   await expect(button(page, 'YES')).toBeVisible();
