@@ -1,17 +1,24 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { errorLines, logLines, recordConsole } from './console';
-import { letInterstitialLoad } from './road';
+import {
+  button,
+  ENTRANCE_DELAY_MS,
+  LOADING_PAUSE_MS,
+  letInterstitialLoad,
+  openApp,
+  runSplash,
+  star,
+  text,
+} from './road';
+import { keepStoreOffline, NO_ADS, openGetStarted, pagerToConfirm } from './walk';
 
 // The road by keyboard alone, with an accessibility audit of every screen and dialog on the way,
 // and what keeps keys and assistive technology on the top of the stack.
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-const star = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
 
@@ -35,23 +42,6 @@ const focusedName = (page: Page) =>
 /** Whether the element lies inside something inert: out of reach of every input. */
 const isInert = (locator: Locator) => locator.evaluate((el) => el.closest('[inert]') !== null);
 
-async function keepStoreOffline(context: BrowserContext) {
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title></title>',
-    }),
-  );
-}
-
-/** Waits out the splash on the page clock; the video ad then comes up over the next screen. */
-async function passSplashByClock(page: Page, query = '') {
-  await page.goto(`/${query}`);
-  await expect(page.getByLabel('Loading')).toBeVisible();
-  await page.clock.runFor(4000);
-}
-
 /** Skips or closes the full-screen test ad that is up, by keyboard: it has taken focus. */
 async function closeAdByKeyboard(page: Page, title: string, closeLabel: string) {
   await expect(dialog(page, title)).toBeFocused();
@@ -70,8 +60,9 @@ test('the whole road by keyboard alone, every screen and dialog passing the audi
   page,
 }) => {
   const lines = recordConsole(page);
-  await passSplashByClock(page);
+  await openApp(page);
   await expect(page).toHaveTitle('Velvora');
+  await runSplash(page);
 
   // The video ad comes up over the get-started screen; Skip by keyboard.
   await closeAdByKeyboard(page, 'Test video ad', 'Skip');
@@ -98,7 +89,7 @@ test('the whole road by keyboard alone, every screen and dialog passing the audi
 
   // The confirmation screen: its greeting has focus; the buttons enter after 0.9 s.
   await expect(heading(page, 'Hi There')).toBeFocused();
-  await page.clock.runFor(1000);
+  await page.clock.runFor(ENTRANCE_DELAY_MS + 100);
   await expectAccessible(page, 'confirmation screen');
   await tabTo(page, button(page, 'YES'));
   await page.keyboard.press('Enter');
@@ -107,7 +98,7 @@ test('the whole road by keyboard alone, every screen and dialog passing the audi
   // Nothing in it takes focus, so Tab stays on it.
   await page.keyboard.press('Tab');
   await expect(dialog(page, 'Loading...')).toBeFocused();
-  await page.clock.runFor(3000);
+  await page.clock.runFor(LOADING_PAUSE_MS);
 
   await expect(heading(page, 'congratulations !!!')).toBeFocused();
   await expectAccessible(page, 'congratulations screen');
@@ -147,22 +138,12 @@ test('the whole road by keyboard alone, every screen and dialog passing the audi
   expect(errorLines(lines)).toEqual([]);
 });
 
-/** "Next" three times, each after the slide before has ended. */
-async function nextToLastPage(page: Page) {
-  for (const title of ['Home Screen', 'Control Center', 'Notifications']) {
-    await button(page, 'Next').click();
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-  }
-}
-
 /** From the start to the confirmation screen by mouse, with no ads on the way. */
 async function toConfirmation(page: Page) {
-  await passSplashByClock(page, '?video=no-fill&interstitial=no-fill');
+  await openGetStarted(page);
   await button(page, 'GET STARTED').click();
-  await nextToLastPage(page);
-  await button(page, 'Continue').click();
+  await pagerToConfirm(page);
   await expect(heading(page, 'Hi There')).toBeFocused();
-  await page.clock.runFor(1000);
 }
 
 test('Enter after a click on YES meets the loading dialog, not YES: one dialog, one card', async ({
@@ -178,7 +159,7 @@ test('Enter after a click on YES meets the loading dialog, not YES: one dialog, 
   // The screen beneath is out of reach: inert, and not offered to assistive technology.
   expect(await isInert(text(page, 'YES'))).toBe(true);
   await expect(button(page, 'YES')).toHaveCount(0);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(LOADING_PAUSE_MS);
   await expect(button(page, 'Okay')).toHaveCount(1);
   await expect(heading(page, 'congratulations !!!')).toBeFocused();
 
@@ -197,7 +178,7 @@ test('Enter on Okay opens one rating dialog; Tab stays inside it, Escape is Back
   const lines = recordConsole(page);
   await toConfirmation(page);
   await button(page, 'NO').click();
-  await page.clock.runFor(3000);
+  await page.clock.runFor(LOADING_PAUSE_MS);
   await tabTo(page, button(page, 'Okay'));
   await page.keyboard.press('Enter');
   const rating = dialog(page, 'Rate this app');
@@ -245,11 +226,15 @@ test('Enter on Okay opens one rating dialog; Tab stays inside it, Escape is Back
 test('a page coming up takes focus on its title; uncovered, a page gets its focus back', async ({
   page,
 }) => {
-  await passSplashByClock(page, '?video=no-fill&interstitial=no-fill');
+  await openApp(page, NO_ADS);
+  await runSplash(page);
   await expect(heading(page, 'Velvora')).toBeFocused();
   await button(page, 'GET STARTED').click();
   await expect(heading(page, 'Lock Screen')).toBeFocused();
-  await nextToLastPage(page);
+  for (const title of ['Home Screen', 'Control Center', 'Notifications']) {
+    await button(page, 'Next').click();
+    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
+  }
   await tabTo(page, button(page, 'Continue'));
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Hi There')).toBeFocused();
@@ -277,7 +262,7 @@ test('on the web the glow goes on where it was when the confirmation screen is u
   const before = await glowStarts();
   expect(before).toHaveLength(4);
   await button(page, 'YES').click();
-  await page.clock.runFor(3000);
+  await page.clock.runFor(LOADING_PAUSE_MS);
   await expect(button(page, 'Okay')).toBeVisible();
   // Once the card is in, the screen beneath is no longer drawn.
   await expect(text(page, 'YES')).toBeHidden();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
-import { button, text } from './road';
+import { button, star, text } from './road';
 import {
   confirmToCongratulations,
   keepStoreOffline,
@@ -104,7 +104,7 @@ async function walkAndCheck(page: Page, onPage?: (index: number) => Promise<void
   await openRatingDialog(page);
   await page.getByPlaceholder('Tell us your comments').fill('one\ntwo\nthree\nfour\nfive\nsix');
   await expectAllTextReachable(page, 'rating dialog');
-  await button(page, '3 stars').click();
+  await star(page, '3 stars').click();
   await button(page, 'Submit').click();
   await expect(page.locator('#root')).toBeEmpty();
   expect(errorLines(lines)).toEqual([]);

@@ -8,6 +8,7 @@ import {
   LOADING_PAUSE_MS,
   openApp,
   runSplash,
+  star,
   text,
 } from './road';
 import { keepStoreOffline, NO_ADS, openRatingDialog, pagerAtRest } from './walk';
@@ -106,7 +107,7 @@ test('the whole road without motion: fades only, the same waits and the same lin
   expect(await movingAnimations(page)).toEqual([]);
 
   await openRatingDialog(page);
-  await button(page, '2 stars').click();
+  await star(page, '2 stars').click();
   await button(page, 'Submit').click();
   await expect(page.locator('#root')).toBeEmpty();
   expect(logLines(lines)).toEqual([

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
-import { animationsDone, button, type Camera, splash, toCongratulations } from './road';
+import { animationsDone, button, type Camera, splash, star, toCongratulations } from './road';
 
 // The README's pictures, one per screen, written into docs/screenshots/ by `npm run screenshots`
 // (never by the test suite). No ads, so nothing covers the screens.
@@ -30,7 +30,7 @@ test('one picture per screen, along the whole road', async ({ page }) => {
   await toCongratulations(page, { ads: false, camera });
   await button(page, 'Okay').click();
   await expect(button(page, 'Submit')).toBeVisible();
-  await button(page, '4 stars').click();
+  await star(page, '4 stars').click();
   await page.getByPlaceholder('Tell us your comments').fill('Looks just like\nmy old phone');
   await page.getByPlaceholder('Tell us your comments').blur();
   await camera('rating');
