@@ -70,8 +70,6 @@ function freshRunWithLateEvents(video: VideoScenario, interstitial: Interstitial
 
 const P = VIDEO_PLACEMENT;
 const button = (name: string) => screen.getByRole('button', { name });
-/** Drawn beneath an ad that is up, out of reach until it closes. */
-const beneath = { includeHiddenElements: true };
 const adUp = () => screen.queryByText('Test ad') !== null;
 // What lies beneath a test ad, which takes the screen reader's whole attention while it is up.
 const beneath = { includeHiddenElements: true } as const;
