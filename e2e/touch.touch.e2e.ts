@@ -1,7 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
-import { button, text } from './road';
+import { button, star, text } from './road';
 import {
   confirmToCongratulations,
   keepStoreOffline,
@@ -36,7 +36,7 @@ async function drag(page: Page, cdp: CDPSession, from: Point, to: Point, steps =
 }
 
 const centre = async (page: Page, name: string): Promise<Point> => {
-  const box = (await button(page, name).boundingBox())!;
+  const box = (await star(page, name).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
