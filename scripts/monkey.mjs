@@ -137,7 +137,7 @@ function readStack() {
       (b) => (b.getAttribute('aria-label') ?? b.textContent) === name,
     );
   const entries = [...container.children].map((el) => {
-    const dialog = el.querySelector('[role="dialog"]') !== null;
+    const dialog = el.getAttribute('role') === 'dialog';
     let kind = '?';
     if (dialog && has(el, 'Loading...')) kind = 'L';
     else if (dialog && has(el, 'Rating this app')) kind = 'R';
