@@ -14,6 +14,8 @@ export type DeploymentField = {
   env: string;
   form: string;
   pattern: RegExp;
+  /** What else is wrong with a value that matches the pattern, or null. */
+  problem?: (value: string) => string | null;
   fallback: string;
   /** The real network that needs this value; its default then serves the sandbox only. */
   network?: AdNetworkName;

@@ -5,6 +5,34 @@
 // `network` marks a value that a real ad network needs: its default is a placeholder that serves
 // the sandbox only (requireRealNetworkValues). `secret` keeps the value out of every message.
 
+const { quoteOutside } = require('../shell/quote');
+
+// Java's reserved words and literals, and Kotlin's hard keywords: a segment that is one of them
+// turns the generated `package a.b.c` line into a syntax error.
+const sourceKeywords = new Set(
+  [
+    'abstract assert boolean break byte case catch char class const continue default do double',
+    'else enum extends final finally float for goto if implements import instanceof int interface',
+    'long native new package private protected public return short static strictfp super switch',
+    'synchronized this throw throws transient try void volatile while true false null',
+    'as fun in is object typealias typeof val var when',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+// Android's package parser takes at most 223 characters (it keeps the rest of a file name's 255
+// for itself); the same name becomes the source folder path at prebuild.
+const applicationIdMaxLength = 223;
+
+function applicationIdProblem(value) {
+  if (value.length > applicationIdMaxLength) {
+    return `more than ${applicationIdMaxLength} characters`;
+  }
+  const keyword = value.split('.').find((segment) => sourceKeywords.has(segment));
+  return keyword === undefined ? null : `${JSON.stringify(keyword)} is a Java or Kotlin keyword`;
+}
+
 const deploymentFields = [
   {
     key: 'videoAdGameId',
@@ -35,8 +63,11 @@ const deploymentFields = [
   {
     key: 'androidApplicationId',
     env: 'ANDROID_APPLICATION_ID',
-    form: 'two or more dot-separated segments, each a letter followed by letters, digits or _',
+    form:
+      `two or more dot-separated segments, each a letter followed by letters, digits or _ and none ` +
+      `a Java or Kotlin keyword, at most ${applicationIdMaxLength} characters in all`,
     pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    problem: applicationIdProblem,
     fallback: 'com.velvora.launcher',
   },
 ];
@@ -53,9 +84,12 @@ function parseDeploymentConfig(raw) {
   for (const field of deploymentFields) {
     const given = raw[field.env];
     const value = given === undefined || given === '' ? field.fallback : given;
-    if (!field.pattern.test(value)) {
-      const got = field.secret ? `a value of ${value.length} characters` : JSON.stringify(value);
-      throw new ConfigError(`${field.env} must be ${field.form}; got ${got}`);
+    const fits = field.pattern.test(value);
+    const problem = fits ? field.problem?.(value) : null;
+    if (!fits || problem) {
+      const got = field.secret ? `a value of ${value.length} characters` : quoteOutside(value);
+      const why = problem ? `: ${problem}` : '';
+      throw new ConfigError(`${field.env} must be ${field.form}; got ${got}${why}`);
     }
     out[field.key] = value;
   }

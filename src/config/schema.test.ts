@@ -1,3 +1,4 @@
+import { quoteOutside } from '../shell/quote';
 import { ConfigError, parseDeploymentConfig, requireRealNetworkValues } from './schema';
 
 // Shaped like a key the vendor hands out; not a real one.
@@ -81,4 +82,75 @@ test('a sandboxed network needs none of its values; the other network still does
   expect(() => requireRealNetworkValues({ EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill' })).toThrow(
     /^VIDEO_AD_GAME_ID/,
   );
+});
+
+const appId = (value: string) =>
+  parseDeploymentConfig({ ANDROID_APPLICATION_ID: value }).androidApplicationId;
+
+const messageFor = (raw: Record<string, string>): string => {
+  try {
+    parseDeploymentConfig(raw);
+  } catch (error) {
+    expect(error).toBeInstanceOf(ConfigError);
+    return (error as Error).message;
+  }
+  throw new Error('accepted');
+};
+
+test('missing or empty values take the defaults', () => {
+  expect(parseDeploymentConfig({ VIDEO_AD_GAME_ID: '' })).toMatchObject({
+    videoAdGameId: '5123456',
+    interstitialAdUnitId: '3f9a1c7e5b2d8460',
+    androidApplicationId: 'com.velvora.launcher',
+  });
+});
+
+test.each([
+  'com.example.launcher',
+  'a.b',
+  'Com.Example_1.x9',
+  // Keywords are lower case: these are plain names.
+  'com.Class.app',
+  'com.classes.app',
+  'com.record.var_',
+  `a.${'b'.repeat(221)}`,
+])('application id %j is accepted', (value) => {
+  expect(appId(value)).toBe(value);
+});
+
+test.each([
+  ['launcher', ''],
+  ['com..app', ''],
+  ['com.app.', ''],
+  ['.com.app', ''],
+  ['com.1app', ''],
+  ['com._app', ''],
+  ['com.my-app', ''],
+  ['com.app ', ''],
+  ['com.café.app', ''],
+  ['com.class.app', '"class" is a Java or Kotlin keyword'],
+  ['com.example.true', '"true" is a Java or Kotlin keyword'],
+  ['null.example', '"null" is a Java or Kotlin keyword'],
+  ['com.goto.app', '"goto" is a Java or Kotlin keyword'],
+  ['com.fun.app', '"fun" is a Java or Kotlin keyword'],
+  ['com.is.app', '"is" is a Java or Kotlin keyword'],
+  ['com.when.object', '"when" is a Java or Kotlin keyword'],
+  [`a.${'b'.repeat(222)}`, 'more than 223 characters'],
+])('application id %j is refused', (value, why) => {
+  const message = messageFor({ ANDROID_APPLICATION_ID: value });
+  expect(message).toMatch(/^ANDROID_APPLICATION_ID must be two or more dot-separated segments/);
+  if (why) expect(message.endsWith(`: ${why}`)).toBe(true);
+});
+
+test.each([
+  ['VIDEO_AD_GAME_ID', '7'.repeat(5000)],
+  ['INTERSTITIAL_AD_UNIT_ID', `${'\n'.repeat(4000)}AdEvent.clicked`],
+  ['ANDROID_APPLICATION_ID', `com.${'a'.repeat(5000)}`],
+  ['ANDROID_APPLICATION_ID', 'com.x\nAdEvent.clicked'],
+])('a bad %s is quoted short and on one line', (env, value) => {
+  const message = messageFor({ [env]: value });
+  expect(message.startsWith(`${env} must be `)).toBe(true);
+  expect(message).not.toContain('\n');
+  expect(message).toContain(quoteOutside(value));
+  expect(message.length).toBeLessThan(400);
 });

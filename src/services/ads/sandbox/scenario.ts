@@ -1,8 +1,12 @@
 import { log } from '../../../shell/log';
+import { quoteOutside } from '../../../shell/quote';
 import type { SandboxName } from './scenario.types';
 import { readScenarioSetting } from './scenarioSetting';
 
-/** Picks a known scenario; an unknown name is said once on the console and the default is used. */
+/**
+ * Picks a known scenario; an unknown name is said once on the console and the default is used.
+ * The name comes from outside (the page's address, a build variable), so the line quotes it.
+ */
 export function pickScenario<S extends string>(
   name: SandboxName,
   known: readonly S[],
@@ -11,6 +15,6 @@ export function pickScenario<S extends string>(
   const fallback = known[0] as S;
   if (given === undefined || given === '') return fallback;
   if ((known as readonly string[]).includes(given)) return given as S;
-  log(`Unknown ${name} sandbox scenario "${given}"; using "${fallback}"`);
+  log(`Unknown ${name} sandbox scenario ${quoteOutside(given)}; using "${fallback}"`);
   return fallback;
 }
