@@ -1,10 +1,10 @@
-// Serves the web export on 127.0.0.1 for the browser tests and the benchmark. No dependencies.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the web export on 127.0.0.1 for the browser tests, the monkey and the benchmark
+// (bench/lib/build.mjs starts this file). No dependencies.
+//
+//   node scripts/serve-dist.mjs [dir] [port]
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,21 +19,78 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  // Resolve inside root only.
-  let file = normalize(join(root, path));
-  if (file !== root && !file.startsWith(root + sep)) {
-    res.writeHead(403).end();
-    return;
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  if (!existsSync(file)) {
-    res.writeHead(404).end();
-    return;
+};
+
+/** The decoded path of a request, or null when the address cannot be decoded. */
+function decodedPath(url) {
+  try {
+    const path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+    return path.includes('\0') ? null : path;
+  } catch {
+    return null;
   }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`serving ${root} on http://127.0.0.1:${port}`);
-});
+}
+
+/** The file for a request path inside `root`, index.html for anything else; null outside root. */
+function fileFor(root, path) {
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  return isFile(file) ? file : join(root, 'index.html');
+}
+
+/** A server for the folder `dir`: files as they are, index.html for unknown paths. */
+export function createDistServer(dir) {
+  const root = resolve(dir);
+  return createServer((req, res) => {
+    // A bad request ends only itself, never the server.
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { allow: 'GET, HEAD' }).end();
+        return;
+      }
+      const path = decodedPath(req.url);
+      if (path === null) {
+        res.writeHead(400).end();
+        return;
+      }
+      const file = fileFor(root, path);
+      if (file === null) {
+        res.writeHead(403).end();
+        return;
+      }
+      if (!isFile(file)) {
+        res.writeHead(404).end();
+        return;
+      }
+      const stream = createReadStream(file);
+      stream.on('open', () => {
+        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+        if (req.method === 'HEAD') {
+          stream.destroy();
+          res.end();
+        } else stream.pipe(res);
+      });
+      stream.on('error', () => {
+        if (res.headersSent) res.destroy();
+        else res.writeHead(500).end();
+      });
+    } catch {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500).end();
+    }
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
+  const root = resolve(process.argv[2] ?? 'dist');
+  const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+  createDistServer(root).listen(port, '127.0.0.1', () => {
+    console.log(`serving ${root} on http://127.0.0.1:${port}`);
+  });
+}
