@@ -1,20 +1,29 @@
 // Seeded random use of the web build in Chromium: taps on and off the controls, drags, long
 // presses, browser Back, typing, and waits that cross the app's timers, over the whole road and
-// with every sandbox scenario. Fails on a page error, an unexpected console error, a blank page
-// before the run has ended, or a page stack that the app's own operations could not produce.
+// with every sandbox scenario. Fails on a page error, an unexpected console error, a console line
+// of no known kind, a blank page before the run has ended, a page stack that the app's own
+// operations could not produce, or a road that cannot move on (a splash or a loading dialog that
+// stays, a top page with no control to reach).
+//
+// The monkey owns page time: the page clock is paused from the start and moves only by the
+// monkey's own waits, and Web Animations are put on that clock too (monkey/pageClock.mjs), so a
+// seed makes the same run every time. Each seed prints a digest of its event log; a failure prints
+// the command that replays it.
 //
 //   npm run monkey                          every video × interstitial pair, 1,000 events each
 //   npm run monkey -- --short               8 seeds × 300 events (every scenario of each network)
 //   npm run monkey -- --seed 17 --events 10000
-//   options: --seeds N  --first N  --events N  --workers N  --dist DIR  --port N
-import { readFileSync, rmSync } from 'node:fs';
+//   options: --seeds N  --first N  --events N  --workers N  --dist DIR  --port N  --verbose
+import { createHash } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launch } from '../bench/lib/browser.mjs';
 import { exportWeb, root, serve } from '../bench/lib/build.mjs';
 import { describeChromium } from './chromium.mjs';
+import { animationsOnPageClock, storeRequestsKept } from './monkey/pageClock.mjs';
+import { consoleLines, livenessWatch, namesIn, stackProblem } from './monkey/rules.mjs';
 
 const { values: opts } = parseArgs({
   options: {
@@ -30,21 +39,24 @@ const { values: opts } = parseArgs({
   },
 });
 
-/** The sandbox scenarios, read from the sandbox networks themselves so the lists stay in step. */
-function scenarios(file, name) {
-  const text = readFileSync(join(root, file), 'utf8');
-  const list = text.match(new RegExp(`export const ${name} = \\[([^\\]]*)\\]`))?.[1];
-  if (!list) throw new Error(`no ${name} in ${file}`);
-  return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
-}
-const videoScenarios = scenarios(
+// The app's own lists, read from its sources so that they stay in step.
+const videoScenarios = namesIn(
+  root,
   'src/services/ads/video/sandbox/sandboxVideoNetwork.ts',
   'videoScenarios',
 );
-const interstitialScenarios = scenarios(
+const interstitialScenarios = namesIn(
+  root,
   'src/services/ads/interstitial/sandbox/sandboxInterstitialNetwork.ts',
   'interstitialScenarios',
 );
+const videoTypes = 'src/services/ads/video/types.ts';
+const lines = consoleLines({
+  adEvents: namesIn(root, 'src/services/ads/interstitial/types.ts', 'AdEvent'),
+  startUpErrors: namesIn(root, videoTypes, 'StartUpError'),
+  loadErrors: namesIn(root, videoTypes, 'LoadError'),
+  showErrors: namesIn(root, videoTypes, 'ShowError'),
+});
 const pairs = videoScenarios.length * interstitialScenarios.length;
 
 /** The scenarios follow from the seed alone, so that a seed replays as it ran. */
@@ -154,29 +166,19 @@ function readStack() {
   return { blank: false, entries, ad: ad?.getAttribute('aria-label') ?? null };
 }
 
-// Bottom to top: S? G? O* or S? G? O+ C+ … (a page stays beneath only while the next comes in), where above the confirmation screens L comes only right
-// above a C, K only with a C somewhere below it, R only right above a K or an R, and nothing
-// pushes C, O, G or S there.
-export function stackProblem(entries) {
-  const s = entries.join('');
-  if (s.includes('?')) return `an entry that is none of the app's screens (${s})`;
-  if (/^S?G?O*$/.test(s)) return null;
-  const m = s.match(/^S?G?O+(C+)(.*)$/);
-  if (!m) return `pages in an order no operation makes (${s})`;
-  const upper = m[2];
-  let prev = m[1].slice(-1);
-  for (const k of upper) {
-    if (k === 'L' && prev !== 'C') return `a loading dialog not right above a confirmation (${s})`;
-    if (k === 'R' && prev !== 'K' && prev !== 'R')
-      return `a rating dialog not above the card (${s})`;
-    if (!'LKR'.includes(k)) return `${k} pushed above the confirmation's dialogs (${s})`;
-    prev = k;
-  }
-  return null;
-}
 const phaseOf = (entries) => ({ S: 0, G: 1, O: 2 })[entries[0]] ?? 2;
 
 // --- one seed ---
+
+// Runs in the page: what the settled page looks like, for telling when it has stopped changing.
+// Animations are brought to the page clock's time first, so what is read is where they are held.
+function pageFace() {
+  window.__monkeyTick?.();
+  const html = document.getElementById('root')?.innerHTML ?? '';
+  let h = 0;
+  for (let i = 0; i < html.length; i++) h = (Math.imul(h, 31) + html.charCodeAt(i)) | 0;
+  return `${html.length}:${h}:${document.getAnimations().length}`;
+}
 
 async function runSeed(browser, url, seed) {
   const { video, interstitial } = scenarioOf(seed);
@@ -185,28 +187,34 @@ async function runSeed(browser, url, seed) {
     viewport: { width: 412, height: 839 },
     deviceScaleFactor: 1,
   });
-  // The store page is never fetched.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title></title>',
-    }),
-  );
+  // Page time is the monkey's: the clock stands still from the first script of every document
+  // on, and moves only by the waits below.
+  await context.clock.install({ time: 0 });
+  await context.clock.pauseAt(1000);
+  await context.addInitScript(animationsOnPageClock);
+  await context.addInitScript(storeRequestsKept);
+  // Nothing outside the test server is ever fetched.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   const page = await context.newPage();
-  // Submit opens the store page in a new tab; it is closed at once.
+  const pagesSeen = { others: 0 };
   context.on('page', (p) => {
-    if (p !== page) p.close().catch(() => undefined);
+    if (p === page) return;
+    pagesSeen.others++;
+    p.close().catch(() => undefined);
   });
-  await page.clock.install();
 
+  // Everything the run did and saw, in order: what the digest is taken of.
   const log = [];
   let pending = [];
   const failures = [];
   page.on('pageerror', (e) => pending.push({ kind: 'pageerror', text: e.message }));
-  page.on('console', (m) => {
-    if (m.type() === 'error') pending.push({ kind: 'error', text: m.text() });
-  });
+  page.on('console', (m) => pending.push({ kind: m.type(), text: m.text() }));
+
+  let clock = 0;
+  const advance = async (ms) => {
+    await page.clock.runFor(ms);
+    clock += ms;
+  };
 
   const state = {
     runs: 0,
@@ -215,6 +223,9 @@ async function runSeed(browser, url, seed) {
     tappedConfirm: false,
     confirmLeft: false,
     deepest: '',
+    startedAt: 0,
+    liveness: livenessWatch(),
+    lastLine: undefined,
   };
   const expectedError = (text) => {
     if (!text.startsWith('Uncaught error: ')) return false;
@@ -227,6 +238,17 @@ async function runSeed(browser, url, seed) {
     return false;
   };
 
+  /** Waits, in real time, until the page has done what the last event set off and holds still. */
+  const settle = async () => {
+    let face = await page.evaluate(pageFace);
+    for (let i = 0; i < 100; i++) {
+      await new Promise((done) => setTimeout(done, 10));
+      const next = await page.evaluate(pageFace);
+      if (next === face) return;
+      face = next;
+    }
+  };
+
   // Whether the last observation allows browser Back to end the run.
   const endsRun = { back: false };
   const startRun = async () => {
@@ -234,11 +256,19 @@ async function runSeed(browser, url, seed) {
     state.prev = null;
     state.tappedConfirm = false;
     state.confirmLeft = false;
+    state.startedAt = clock;
+    state.liveness = livenessWatch();
+    state.lastLine = undefined;
     await page.goto(`${url}/?video=${video}&interstitial=${interstitial}`);
-    // Until the script has run, the page shows a plain HTML splash and no stack yet.
-    await page.waitForFunction(readStack, undefined, { timeout: 30_000 }).then(async (handle) => {
-      await handle.dispose();
+    // Until the script has run, the page shows a plain HTML splash and no stack yet. The page's
+    // own frames stand still with its clock, so this polls on real time.
+    const handle = await page.waitForFunction(readStack, undefined, {
+      timeout: 30_000,
+      polling: 20,
     });
+    await handle.dispose();
+    await settle();
+    log.push(`run ${state.runs}`);
     // A fresh run shows the splash alone: Back there ends it.
     endsRun.back = true;
   };
@@ -267,6 +297,7 @@ async function runSeed(browser, url, seed) {
             x,
             y,
             reachable,
+            control: el.matches('[role="button"], input, textarea'),
             field: el.matches('input, textarea'),
             label: el.getAttribute('aria-label') ?? el.textContent ?? '',
           };
@@ -275,6 +306,8 @@ async function runSeed(browser, url, seed) {
           (c) => c.reachable && c.x >= 0 && c.y >= 0 && c.x < innerWidth && c.y < innerHeight,
         ),
     );
+  const commentNow = () =>
+    page.evaluate(() => document.querySelector('textarea, input')?.value ?? null);
 
   async function act(n) {
     const kind = r.weighted([
@@ -287,7 +320,7 @@ async function runSeed(browser, url, seed) {
       ['timer', 14],
       ['type', 3],
     ]);
-    const mayEnd = { label: null, back: false };
+    const mayEnd = { label: null, back: false, comment: null };
     switch (kind) {
       case 'tap': {
         const list = await controls();
@@ -295,6 +328,7 @@ async function runSeed(browser, url, seed) {
         const c = r.pick(list);
         const at = { x: c.x + r.int(-3, 3), y: c.y + r.int(-3, 3) };
         mayEnd.label = await labelAt(at);
+        if (mayEnd.label === 'Submit') mayEnd.comment = await commentNow();
         await page.mouse.click(at.x, at.y);
         log.push(`${n}: tap "${c.label}" at ${Math.round(at.x)},${Math.round(at.y)}`);
         break;
@@ -302,6 +336,7 @@ async function runSeed(browser, url, seed) {
       case 'tapAnywhere': {
         const at = point();
         mayEnd.label = await labelAt(at);
+        if (mayEnd.label === 'Submit') mayEnd.comment = await commentNow();
         await page.mouse.click(at.x, at.y);
         log.push(`${n}: tap at ${at.x},${at.y}${mayEnd.label ? ` (on "${mayEnd.label}")` : ''}`);
         break;
@@ -324,7 +359,7 @@ async function runSeed(browser, url, seed) {
             from.x + ((to.x - from.x) * i) / steps,
             from.y + ((to.y - from.y) * i) / steps,
           );
-          if (r.next() < 0.5) await page.clock.runFor(r.int(4, 30));
+          if (r.next() < 0.5) await advance(r.int(4, 30));
         }
         await page.mouse.up();
         log.push(
@@ -339,12 +374,13 @@ async function runSeed(browser, url, seed) {
         mayEnd.label = await labelAt(c);
         await page.mouse.move(c.x, c.y);
         await page.mouse.down();
-        await page.clock.runFor(r.int(10, 600));
+        const ms = r.int(10, 600);
+        await advance(ms);
         const slide = r.next() < 0.4;
         if (slide) await page.mouse.move(r.int(2, width - 3), r.int(2, height - 3), { steps: 4 });
         await page.mouse.up();
         log.push(
-          `${n}: long press at ${Math.round(c.x)},${Math.round(c.y)}${slide ? ', slid off' : ''}`,
+          `${n}: long press (${ms} ms) at ${Math.round(c.x)},${Math.round(c.y)}${slide ? ', slid off' : ''}`,
         );
         break;
       }
@@ -357,14 +393,14 @@ async function runSeed(browser, url, seed) {
         break;
       case 'wait': {
         const ms = r.int(0, 400);
-        await page.clock.runFor(ms);
+        await advance(ms);
         log.push(`${n}: wait ${ms} ms`);
         break;
       }
       case 'timer': {
         // Across the entrance's 0.9 s, the loading pause's 3 s or the splash's 4 s, or at random.
         const ms = r.pick([r.int(850, 1000), r.int(2950, 3150), r.int(3950, 4150), r.int(0, 5000)]);
-        await page.clock.runFor(ms);
+        await advance(ms);
         log.push(`${n}: wait ${ms} ms`);
         break;
       }
@@ -387,33 +423,44 @@ async function runSeed(browser, url, seed) {
     failures.push({ n, why });
   };
 
+  /** The console lines that came with this event: each of a known kind, errors only expected ones. */
+  const readConsole = (n) => {
+    const came = pending;
+    pending = [];
+    for (const e of came) {
+      log.push(`   ${e.kind}: ${JSON.stringify(e.text)}`);
+      if (e.kind === 'pageerror') fail(n, `page error: ${e.text}`);
+      else if (e.kind === 'error') {
+        if (!expectedError(e.text)) fail(n, `console error: ${e.text}`);
+      } else if (e.kind !== 'log') {
+        fail(n, `a console ${e.kind} line, which the app never writes: ${JSON.stringify(e.text)}`);
+      } else {
+        const problem = lines.problem(e.text, state.lastLine);
+        if (problem) fail(n, problem);
+        state.lastLine = e.text;
+      }
+    }
+    return came;
+  };
+
   await startRun();
+  readConsole(0);
   for (let n = 1; n <= events && failures.length === 0; n++) {
     let mayEnd;
     try {
       mayEnd = await act(n);
+      await settle();
     } catch (error) {
       fail(n, `driver: ${error.message.split('\n')[0]}`);
       break;
     }
-    // Let the React work that the event scheduled land before looking.
-    await page.waitForTimeout(15);
-    let seen = await page.evaluate(readStack);
-    // Give the frame a moment if it has not drawn its stack yet.
-    for (let i = 0; i < 20 && !seen; i++) {
-      await page.waitForTimeout(25);
-      seen = await page.evaluate(readStack);
-    }
+    const seen = await page.evaluate(readStack);
+    const came = readConsole(n);
     if (!seen) {
       fail(n, 'the page shows no page stack');
       break;
     }
-
-    for (const e of pending) {
-      if (e.kind === 'pageerror') fail(n, `page error: ${e.text}`);
-      else if (!expectedError(e.text)) fail(n, `console error: ${e.text}`);
-    }
-    pending = [];
+    if (pagesSeen.others) fail(n, 'a second tab was opened');
 
     if (seen.blank) {
       const legit = mayEnd.back || mayEnd.label === 'Submit';
@@ -421,9 +468,26 @@ async function runSeed(browser, url, seed) {
         fail(n, 'blank page before the run ended');
         break;
       }
+      if (mayEnd.label === 'Submit') {
+        // Submit closes the app, logs the rating as typed and asks for the store page.
+        const asked = await page.evaluate(() => window.__monkeyStoreRequests);
+        if (asked.length !== 1 || !asked[0].includes('?id=')) {
+          fail(n, `Submit asked for the store page ${asked.length} times (${asked.join(' ')})`);
+        }
+        const rating = came.filter((e) => e.kind === 'log' && e.text.startsWith('rating: '));
+        const typed = `, comment: ${mayEnd.comment ?? ''}`;
+        if (rating.length !== 1 || !rating[0].text.endsWith(typed)) {
+          fail(
+            n,
+            `Submit wrote ${JSON.stringify(rating.map((e) => e.text))}, not the comment as typed`,
+          );
+        }
+      }
       state.ended++;
       log.push(`${n}: run ${state.runs} ended`);
+      if (failures.length) break;
       await startRun();
+      readConsole(n);
       continue;
     }
     const problem = stackProblem(seen.entries);
@@ -434,6 +498,11 @@ async function runSeed(browser, url, seed) {
         `the stack went back to an earlier screen: ${state.prev.entries.join('')} → ${seen.entries.join('')}`,
       );
     }
+    // The road can always move on.
+    const now = clock - state.startedAt;
+    const reachable = (await controls()).filter((c) => c.control).length;
+    const stuck = state.liveness.observe({ ...seen, now, controls: reachable });
+    if (stuck) fail(n, `the road cannot move on: ${stuck}`);
     // A YES/NO tap starts a pause; a confirmation that leaves afterwards makes its late push fail.
     const top = seen.entries[seen.entries.length - 1];
     if (mayEnd.label === 'YES' || mayEnd.label === 'NO') state.tappedConfirm = true;
@@ -460,7 +529,7 @@ async function runSeed(browser, url, seed) {
       state.deepest = depth;
     }
     state.prev = seen;
-    if (opts.verbose) log.push(`   ${depth}${seen.ad ? ` + ${seen.ad}` : ''}`);
+    log.push(`   at ${now} ms: ${depth}${seen.ad ? ` + ${seen.ad}` : ''}`);
   }
   await context.close();
   return {
@@ -469,6 +538,7 @@ async function runSeed(browser, url, seed) {
     interstitial,
     failures,
     log,
+    digest: createHash('sha256').update(log.join('\n')).digest('hex').slice(0, 16),
     runs: state.runs,
     ended: state.ended,
     deepest: state.deepest,
@@ -504,6 +574,7 @@ async function main() {
             ...scenarioOf(seed),
             failures: [{ n: '?', why: `driver: ${error.message.split('\n')[0]}` }],
             log: [],
+            digest: '-',
             runs: 0,
             ended: 0,
             deepest: '',
@@ -512,8 +583,9 @@ async function main() {
         results.push(result);
         const mark = result.failures.length ? 'FAIL' : 'ok';
         console.error(
-          `[monkey] seed ${seed} (video=${result.video}, interstitial=${result.interstitial}): ${mark}; ${result.runs} run(s), ${result.ended} ended, deepest stack ${result.deepest || '-'}`,
+          `[monkey] seed ${seed} (video=${result.video}, interstitial=${result.interstitial}): ${mark}; ${result.runs} run(s), ${result.ended} ended, deepest stack ${result.deepest || '-'}; digest ${result.digest}`,
         );
+        if (opts.verbose) for (const line of result.log) console.error(`    ${line}`);
       }
     }),
   );
@@ -530,9 +602,10 @@ async function main() {
     for (const extra of r.failures.slice(1, 5))
       console.log(`  also at event ${extra.n}: ${extra.why}`);
     console.log('  last events:');
-    for (const line of r.log.slice(-15)) console.log(`    ${line}`);
+    for (const line of r.log.slice(-30)) console.log(`    ${line}`);
+    const dist = opts.dist ? ` --dist ${opts.dist}` : '';
     console.log(
-      `  replay: npm run monkey -- --seed ${r.seed} --events ${f.n === '?' ? events : f.n}`,
+      `  replay (digest ${r.digest}): npm run monkey -- --seed ${r.seed} --events ${f.n === '?' ? events : f.n}${dist}`,
     );
   }
   const secs = Math.round((Date.now() - started) / 1000);

@@ -1,0 +1,101 @@
+// Init scripts that put the whole page on the monkey's clock. Each runs in the page, before the
+// app, after Playwright's fake clock is installed (so `performance.now` and
+// `requestAnimationFrame` are already the clock's).
+
+/**
+ * Web Animations run on the browser's own time, which the page clock does not reach. Every
+ * animation is held paused from its birth and set to the page clock's time at every frame the clock
+ * runs, and finished once its time is up; the document timeline reads the clock too. Page
+ * transitions, the pager's slides and the entrances thus end at the same page time in every run.
+ */
+export function animationsOnPageClock() {
+  const now = () => performance.now();
+  const proto = Animation.prototype;
+  const original = {
+    pause: proto.pause,
+    cancel: proto.cancel,
+    finish: proto.finish,
+    startTime: Object.getOwnPropertyDescriptor(proto, 'startTime'),
+    animate: Element.prototype.animate,
+  };
+  /** Start times, on the page clock, of the animations that it drives. */
+  const driven = new Map();
+  const seen = new WeakSet();
+
+  const step = (a) => {
+    const start = driven.get(a);
+    if (start === undefined) return;
+    if (a.playState === 'idle') {
+      driven.delete(a);
+      return;
+    }
+    const t = now() - start;
+    const end = a.effect?.getComputedTiming().endTime ?? 0;
+    if (Number.isFinite(end) && t >= end) {
+      driven.delete(a);
+      original.finish.call(a);
+    } else {
+      a.currentTime = t;
+    }
+  };
+  const hold = (a) => {
+    if (seen.has(a)) return;
+    seen.add(a);
+    original.pause.call(a);
+    driven.set(a, now());
+    step(a);
+  };
+
+  Object.defineProperty(DocumentTimeline.prototype, 'currentTime', {
+    configurable: true,
+    get: now,
+  });
+  Object.defineProperty(proto, 'startTime', {
+    configurable: true,
+    get() {
+      return driven.has(this) ? driven.get(this) : original.startTime.get.call(this);
+    },
+    set(value) {
+      if (!driven.has(this)) return original.startTime.set.call(this, value);
+      driven.set(this, value);
+      step(this);
+    },
+  });
+  // The app's own pause, cancel or finish takes the animation off the clock.
+  for (const name of ['pause', 'cancel', 'finish']) {
+    proto[name] = function (...args) {
+      driven.delete(this);
+      return original[name].apply(this, args);
+    };
+  }
+  Element.prototype.animate = function (...args) {
+    const a = original.animate.apply(this, args);
+    hold(a);
+    return a;
+  };
+
+  // CSS animations (the spinner, the glow) are born in style updates: caught at the next tick.
+  const tick = () => {
+    for (const a of document.getAnimations()) hold(a);
+    for (const a of [...driven.keys()]) step(a);
+  };
+  window.__monkeyTick = tick;
+  const frame = () => {
+    tick();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Submit opens the store page in a new tab. No tab is opened: the request is kept for the
+ * monkey to read, as the browser hands back no window for a noopener tab anyway.
+ */
+export function storeRequestsKept() {
+  const asked = [];
+  window.__monkeyStoreRequests = asked;
+  window.open = (url) => {
+    asked.push(String(url));
+    return null;
+  };
+}
