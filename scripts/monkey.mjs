@@ -23,7 +23,14 @@ import { launch } from '../bench/lib/browser.mjs';
 import { exportWeb, root, serve } from '../bench/lib/build.mjs';
 import { describeChromium } from './chromium.mjs';
 import { animationsOnPageClock, storeRequestsKept } from './monkey/pageClock.mjs';
-import { consoleLines, livenessWatch, namesIn, stackProblem } from './monkey/rules.mjs';
+import {
+  consoleLines,
+  livenessLimits,
+  livenessWatch,
+  namesIn,
+  stackProblem,
+  timingIn,
+} from './monkey/rules.mjs';
 
 const { values: opts } = parseArgs({
   options: {
@@ -51,6 +58,8 @@ const interstitialScenarios = namesIn(
   'interstitialScenarios',
 );
 const videoTypes = 'src/services/ads/video/types.ts';
+const timing = timingIn(root);
+const limits = livenessLimits(timing);
 const lines = consoleLines({
   adEvents: namesIn(root, 'src/services/ads/interstitial/types.ts', 'AdEvent'),
   startUpErrors: namesIn(root, videoTypes, 'StartUpError'),
@@ -212,7 +221,14 @@ async function runSeed(browser, url, seed) {
 
   let clock = 0;
   const advance = async (ms) => {
-    await page.clock.runFor(ms);
+    try {
+      await page.clock.runFor(ms);
+    } catch (error) {
+      // The fake clock runs the page's timers itself: one that throws comes back here instead of
+      // reaching the page's handler for uncaught errors (the clock still runs every timer due).
+      if (page.isClosed() || !error.message.startsWith('clock.runFor: ')) throw error;
+      pending.push({ kind: 'timer', text: error.message.slice('clock.runFor: '.length) });
+    }
     clock += ms;
   };
 
@@ -224,7 +240,7 @@ async function runSeed(browser, url, seed) {
     confirmLeft: false,
     deepest: '',
     startedAt: 0,
-    liveness: livenessWatch(),
+    liveness: livenessWatch(limits),
     lastLine: undefined,
   };
   const expectedError = (text) => {
@@ -257,7 +273,7 @@ async function runSeed(browser, url, seed) {
     state.tappedConfirm = false;
     state.confirmLeft = false;
     state.startedAt = clock;
-    state.liveness = livenessWatch();
+    state.liveness = livenessWatch(limits);
     state.lastLine = undefined;
     await page.goto(`${url}/?video=${video}&interstitial=${interstitial}`);
     // Until the script has run, the page shows a plain HTML splash and no stack yet. The page's
@@ -310,16 +326,24 @@ async function runSeed(browser, url, seed) {
     page.evaluate(() => document.querySelector('textarea, input')?.value ?? null);
 
   async function act(n) {
-    const kind = r.weighted([
-      ['tap', 32],
-      ['tapAnywhere', 10],
-      ['drag', 12],
-      ['press', 6],
-      ['back', 6],
-      ['wait', 14],
-      ['timer', 14],
-      ['type', 3],
-    ]);
+    // A page that another is replacing is still beneath it: Back in that moment is a race worth
+    // trying often, the more so for the splash, which is there only once a run.
+    const entries = state.prev?.entries ?? [];
+    const leaving = entries.slice(0, -1).find((k) => 'SG'.includes(k));
+    const replacing = leaving !== undefined;
+    const kind =
+      r.next() < ({ S: 0.4, G: 0.15 }[leaving] ?? 0)
+        ? 'back'
+        : r.weighted([
+            ['tap', 32],
+            ['tapAnywhere', 10],
+            ['drag', 12],
+            ['press', 6],
+            ['back', 6],
+            ['wait', 14],
+            ['timer', 14],
+            ['type', 3],
+          ]);
     const mayEnd = { label: null, back: false, comment: null };
     switch (kind) {
       case 'tap': {
@@ -386,7 +410,7 @@ async function runSeed(browser, url, seed) {
       }
       case 'back':
         // Back on the last page ends the run: do it less often there, to get further along.
-        if (endsRun.back && r.next() < 0.75) return act(n);
+        if (endsRun.back && !replacing && r.next() < 0.75) return act(n);
         mayEnd.back = endsRun.back;
         await page.evaluate(() => history.back());
         log.push(`${n}: browser Back`);
@@ -398,8 +422,16 @@ async function runSeed(browser, url, seed) {
         break;
       }
       case 'timer': {
-        // Across the entrance's 0.9 s, the loading pause's 3 s or the splash's 4 s, or at random.
-        const ms = r.pick([r.int(850, 1000), r.int(2950, 3150), r.int(3950, 4150), r.int(0, 5000)]);
+        // Across the entrance's 0.9 s, the loading pause's 3 s or the splash's 4 s, into the
+        // splash's page transition, or at random.
+        const toSplash = timing.splash - (clock - state.startedAt);
+        const ms = r.pick([
+          r.int(850, 1000),
+          r.int(2950, 3150),
+          r.int(3950, 4150),
+          toSplash > 0 ? toSplash + r.int(1, timing.pageTransition - 1) : r.int(0, 5000),
+          r.int(0, 5000),
+        ]);
         await advance(ms);
         log.push(`${n}: wait ${ms} ms`);
         break;
@@ -430,7 +462,9 @@ async function runSeed(browser, url, seed) {
     for (const e of came) {
       log.push(`   ${e.kind}: ${JSON.stringify(e.text)}`);
       if (e.kind === 'pageerror') fail(n, `page error: ${e.text}`);
-      else if (e.kind === 'error') {
+      else if (e.kind === 'timer') {
+        if (!expectedError(`Uncaught error: ${e.text}`)) fail(n, `a page timer threw: ${e.text}`);
+      } else if (e.kind === 'error') {
         if (!expectedError(e.text)) fail(n, `console error: ${e.text}`);
       } else if (e.kind !== 'log') {
         fail(n, `a console ${e.kind} line, which the app never writes: ${JSON.stringify(e.text)}`);

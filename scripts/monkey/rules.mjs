@@ -12,6 +12,12 @@ export function namesIn(root, file, name) {
   return [...body.matchAll(/'([^']+)'/g)].map((m) => m[1]);
 }
 
+/** The app's durations (src/theme/timing.ts), by name, in milliseconds. */
+export function timingIn(root) {
+  const text = readFileSync(join(root, 'src/theme/timing.ts'), 'utf8');
+  return Object.fromEntries([...text.matchAll(/^\s+(\w+): (\d+),$/gm)].map((m) => [m[1], +m[2]]));
+}
+
 // --- the page stack ---
 
 // Bottom to top: S? G? O* or S? G? O+ C+ … (a page stays beneath only while the next comes in),
@@ -82,20 +88,21 @@ export function consoleLines({ adEvents, startUpErrors, loadErrors, showErrors }
 
 // --- liveness: the road can always move on ---
 
-export const liveness = {
-  // The splash replaces itself after 4 s; its page transition takes 0.3 s.
-  splashGoneBy: 4000 + 1000,
-  // The loading dialog has a page pushed above it after 3 s.
-  loadingOnTopAtMost: 3000 + 1000,
-  // A page's controls are there once it and its entrances are in (0.3 s, then 0.9 s + 0.1 s).
-  controlsWithin: 2000,
-};
+/** How long each wait of the app may take before the road counts as stuck. */
+export const livenessLimits = (timing) => ({
+  // The splash replaces itself after 4 s, with a page transition.
+  splashGoneBy: timing.splash + timing.pageTransition + 700,
+  // The loading dialog has a page pushed above it after its 3 s pause.
+  loadingOnTopAtMost: timing.loadingPause + timing.pageTransition + 700,
+  // A page's controls are there once it and its entrances are in.
+  controlsWithin: timing.pageTransition + timing.entranceDelay + timing.entrance + 700,
+});
 
 /**
  * Watches one run for a road that cannot move on. `observe` takes each settled look at the page:
  * `now` is the page time since the run started, `controls` how many controls a tap can reach.
  */
-export function livenessWatch() {
+export function livenessWatch(limits) {
   let topKey = '';
   let topSince = 0;
   // The loading dialog on top: where it is, since when, and whether its pause has pushed a page
@@ -113,18 +120,13 @@ export function livenessWatch() {
       if (loading && entries.length > loading.at + 1) loading.covered = true;
       if (!loading && top === 'L') loading = { at: entries.length - 1, since: now, covered: false };
 
-      if (entries.includes('S') && now > liveness.splashGoneBy) {
+      if (entries.includes('S') && now > limits.splashGoneBy) {
         return `the splash is still there ${now} ms after the start`;
       }
-      if (loading && !loading.covered && now - loading.since > liveness.loadingOnTopAtMost) {
+      if (loading && !loading.covered && now - loading.since > limits.loadingOnTopAtMost) {
         return `the loading dialog has been on top for ${now - loading.since} ms`;
       }
-      if (
-        !ad &&
-        !'SL'.includes(top) &&
-        controls === 0 &&
-        now - topSince > liveness.controlsWithin
-      ) {
+      if (!ad && !'SL'.includes(top) && controls === 0 && now - topSince > limits.controlsWithin) {
         return `${entries.join('')}: no control to reach on the top page for ${now - topSince} ms`;
       }
       return null;

@@ -1,0 +1,125 @@
+// Shows that the monkey fails where it should: builds the app with one fault put in on purpose,
+// runs a few seeds of the monkey on it and expects a failure of the named kind, for each fault
+// below. Each build is made in a throw-away copy of the sources; the checkout is never touched.
+//
+//   npm run monkey:mutations                 every fault
+//   npm run monkey:mutations -- stuck-splash only the faults named
+//   options: --port N (default MONKEY_PORT or 8157)
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { exportWeb, root } from '../bench/lib/build.mjs';
+
+const mutations = [
+  {
+    name: 'stuck-splash',
+    what: 'Back during a replacement uncovers the page being replaced (the splash then stays)',
+    file: 'src/shell/frame/pageStack.ts',
+    from: `    const leaving = new Set(this.entries.map((e) => (e.kind === 'page' ? e.replaces : undefined)));
+    const staying = this.entries.filter((e) => e.kind === 'page' && !leaving.has(e.key));
+    if (staying.length <= 1) return false;`,
+    to: `    if (this.entries.filter((e) => e.kind === 'page').length <= 1) return false;`,
+    expect: /the road cannot move on: the splash is still there/,
+    seeds: ['--seeds', '8', '--events', '300'],
+  },
+  {
+    name: 'wrong-page-after-pause',
+    what: 'the loading pause pushes another confirmation instead of the congratulations',
+    file: 'src/screens/confirmation/confirm.tsx',
+    from: `page.push('congra', congra);`,
+    to: `page.push('congra', confirm);`,
+    expect: /impossible page stack: C pushed above the confirmation's dialogs/,
+    seeds: ['--seeds', '4', '--events', '300'],
+  },
+  {
+    name: 'pause-never-ends',
+    what: 'the loading pause waits a thousand times too long',
+    file: 'src/screens/confirmation/confirm.tsx',
+    from: `}, timing.loadingPause);`,
+    to: `}, timing.loadingPause * 1000);`,
+    expect: /the road cannot move on: the loading dialog has been on top/,
+    seeds: ['--seeds', '4', '--events', '300'],
+  },
+  {
+    name: 'throwing-handler',
+    what: "the pager's page-change handler throws on the last page",
+    file: 'src/screens/onbording.tsx',
+    from: `      currentIndex.current = index;`,
+    to: `      currentIndex.current = index;
+      if (index === last) throw new Error('a handler that throws');`,
+    expect: /a page timer threw: Error: a handler that throws/,
+    seeds: ['--seeds', '4', '--events', '300'],
+  },
+];
+
+const { values: opts, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { port: { type: 'string', default: process.env.MONKEY_PORT ?? '8157' } },
+});
+const chosen = positionals.length
+  ? mutations.filter((m) => positionals.includes(m.name))
+  : mutations;
+if (chosen.length !== (positionals.length || mutations.length)) {
+  console.error(`unknown fault; the faults are: ${mutations.map((m) => m.name).join(', ')}`);
+  process.exit(2);
+}
+
+// What an export of the app reads; node_modules is linked, not copied.
+const sources = [
+  '.env',
+  'app.config.ts',
+  'assets',
+  'babel.config.js',
+  'index.ts',
+  'metro.config.js',
+  'package.json',
+  'public',
+  'src',
+  'tsconfig.json',
+];
+
+function mutantBuild(m) {
+  const copy = mkdtempSync(join(tmpdir(), `velvora-mutant-${m.name}-`));
+  try {
+    for (const name of sources) cpSync(join(root, name), join(copy, name), { recursive: true });
+    symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+    const file = join(copy, m.file);
+    const text = readFileSync(file, 'utf8');
+    const at = text.indexOf(m.from);
+    if (at < 0 || text.indexOf(m.from, at + 1) >= 0) {
+      throw new Error(`${m.name}: the text to change is not once in ${m.file}; update the fault`);
+    }
+    writeFileSync(file, text.replace(m.from, m.to));
+    return exportWeb(copy, `mutant-${m.name}`);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+const results = [];
+for (const m of chosen) {
+  console.error(`[mutations] ${m.name}: ${m.what}; building…`);
+  const dist = mutantBuild(m);
+  try {
+    const run = spawnSync(
+      process.execPath,
+      [join(root, 'scripts/monkey.mjs'), '--dist', dist, '--port', opts.port, ...m.seeds],
+      { encoding: 'utf8', cwd: root },
+    );
+    const fails = [...run.stdout.matchAll(/^FAIL seed (\d+) .* at event (\S+): (.*)$/gm)];
+    const hits = fails.filter((f) => m.expect.test(f[3]));
+    const caught = run.status === 1 && hits.length > 0;
+    results.push({ m, caught, fails });
+    console.log(`${caught ? 'caught' : 'MISSED'}: ${m.name} (${m.what})`);
+    for (const f of fails) console.log(`  seed ${f[1]}, event ${f[2]}: ${f[3]}`);
+    if (!caught) console.log(run.stdout.slice(-3000), run.stderr.slice(-2000));
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+const missed = results.filter((r) => !r.caught);
+console.log(`\nmutations: ${results.length - missed.length} caught, ${missed.length} missed`);
+process.exit(missed.length ? 1 : 0);
