@@ -44,6 +44,15 @@ const mutations = [
     seeds: ['--seeds', '4', '--events', '300'],
   },
   {
+    name: 'dead-button',
+    what: 'the get-started button lets every tap through to the page beneath it',
+    file: 'src/screens/home.tsx',
+    from: `style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}`,
+    to: `style={({ pressed }) => [styles.button, pressed && styles.buttonPressed, { pointerEvents: 'none' }]}`,
+    expect: /the road cannot move on: G: no control to reach on the top page/,
+    seeds: ['--seeds', '4', '--events', '300'],
+  },
+  {
     name: 'throwing-handler',
     what: "the pager's page-change handler throws on the last page",
     file: 'src/screens/onbording.tsx',
