@@ -1,12 +1,20 @@
 // Shows that the monkey fails where it should: builds the app with one fault put in on purpose,
 // runs a few seeds of the monkey on it and expects a failure of the named kind, for each fault
-// below. Each build is made in a throw-away copy of the sources; the checkout is never touched.
+// below. Each build is made in a throw-away copy of the checkout; the checkout is never touched.
 //
 //   npm run monkey:mutations                 every fault
 //   npm run monkey:mutations -- stuck-splash only the faults named
 //   options: --port N (default MONKEY_PORT or 8157)
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -76,24 +84,24 @@ if (chosen.length !== (positionals.length || mutations.length)) {
   process.exit(2);
 }
 
-// What an export of the app reads; node_modules is linked, not copied.
-const sources = [
-  '.env',
-  'app.config.ts',
-  'assets',
-  'babel.config.js',
-  'index.ts',
-  'metro.config.js',
-  'package.json',
-  'public',
-  'src',
-  'tsconfig.json',
-];
+/** The checkout's files as they are now (tracked or new, not ignored); node_modules is linked. */
+function sources() {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  return listed.stdout.split('\0').filter((name) => name && existsSync(join(root, name)));
+}
 
 function mutantBuild(m) {
   const copy = mkdtempSync(join(tmpdir(), `velvora-mutant-${m.name}-`));
   try {
-    for (const name of sources) cpSync(join(root, name), join(copy, name), { recursive: true });
+    for (const name of sources()) cpSync(join(root, name), join(copy, name));
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
     const file = join(copy, m.file);
     const text = readFileSync(file, 'utf8');
