@@ -322,8 +322,19 @@ async function runSeed(browser, url, seed) {
           (c) => c.reachable && c.x >= 0 && c.y >= 0 && c.x < innerWidth && c.y < innerHeight,
         ),
     );
+  // The field of the dialog on top: a rating dialog left open beneath a later card keeps its own.
   const commentNow = () =>
-    page.evaluate(() => document.querySelector('textarea, input')?.value ?? null);
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('textarea, input')].filter((f) => !f.closest('[inert]')).pop()
+          ?.value ?? null,
+    );
+
+  // What a press at this point would hit; before Submit, the comment it will send.
+  async function aimAt(mayEnd, at) {
+    mayEnd.label = await labelAt(at);
+    if (mayEnd.label === 'Submit') mayEnd.comment = await commentNow();
+  }
 
   async function act(n) {
     // A page that another is replacing is still beneath it: Back in that moment is a race worth
@@ -351,16 +362,14 @@ async function runSeed(browser, url, seed) {
         if (list.length === 0) return act(n);
         const c = r.pick(list);
         const at = { x: c.x + r.int(-3, 3), y: c.y + r.int(-3, 3) };
-        mayEnd.label = await labelAt(at);
-        if (mayEnd.label === 'Submit') mayEnd.comment = await commentNow();
+        await aimAt(mayEnd, at);
         await page.mouse.click(at.x, at.y);
         log.push(`${n}: tap "${c.label}" at ${Math.round(at.x)},${Math.round(at.y)}`);
         break;
       }
       case 'tapAnywhere': {
         const at = point();
-        mayEnd.label = await labelAt(at);
-        if (mayEnd.label === 'Submit') mayEnd.comment = await commentNow();
+        await aimAt(mayEnd, at);
         await page.mouse.click(at.x, at.y);
         log.push(`${n}: tap at ${at.x},${at.y}${mayEnd.label ? ` (on "${mayEnd.label}")` : ''}`);
         break;
@@ -375,7 +384,7 @@ async function runSeed(browser, url, seed) {
             }
           : point();
         const steps = r.int(2, 25);
-        mayEnd.label = await labelAt(from);
+        await aimAt(mayEnd, from);
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         for (let i = 1; i <= steps; i++) {
@@ -395,7 +404,7 @@ async function runSeed(browser, url, seed) {
         // A long press, sometimes slid off before it lifts (a cancelled tap).
         const list = await controls();
         const c = list.length && r.next() < 0.8 ? r.pick(list) : point();
-        mayEnd.label = await labelAt(c);
+        await aimAt(mayEnd, c);
         await page.mouse.move(c.x, c.y);
         await page.mouse.down();
         const ms = r.int(10, 600);
