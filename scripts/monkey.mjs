@@ -15,7 +15,7 @@
 //   npm run monkey -- --seed 17 --events 10000
 //   options: --seeds N  --first N  --events N  --workers N  --dist DIR  --port N  --verbose
 import { createHash } from 'node:crypto';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 
@@ -593,6 +593,10 @@ async function runSeed(browser, url, seed) {
 async function main() {
   let dist = opts.dist;
   let temp;
+  if (dist && !existsSync(`${dist}/index.html`)) {
+    console.error(`[monkey] no web export in ${dist} (npm run export:web writes one to dist)`);
+    process.exit(2);
+  }
   if (!dist) {
     console.error('[monkey] exporting the app for the web…');
     temp = dist = exportWeb(root, 'monkey');
