@@ -1,6 +1,5 @@
 import { config } from '../../../config/config';
 import { pickScenario } from '../sandbox/scenario';
-import { readScenarioSetting } from '../sandbox/scenarioSetting';
 import { createAppLovinInterstitialNetwork } from './applovin/appLovinInterstitialNetwork';
 import type { MakeInterstitialNetwork } from './network.types';
 import type { InterstitialAdNetwork } from './types';
@@ -13,9 +12,11 @@ let appLovin: InterstitialAdNetwork | undefined;
 
 // Android: the real network, unless the build names a sandbox scenario
 // (EXPO_PUBLIC_INTERSTITIAL_SANDBOX); app.config.ts applies the same rule to the deployment values.
+// Read here, not through readScenarioSetting: Expo writes the value into the bundle, so a build
+// without it drops the sandbox's code with the branch that can no longer be taken.
 
 export const makeInterstitialNetwork: MakeInterstitialNetwork = () => {
-  const scenario = readScenarioSetting('interstitial');
+  const scenario = process.env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX;
   if (scenario) {
     return createSandboxInterstitialNetwork(
       pickScenario('interstitial', interstitialScenarios, scenario),

@@ -1,4 +1,3 @@
-import { readScenarioSetting } from '../sandbox/scenarioSetting';
 import { pickScenario } from '../sandbox/scenario';
 import type { MakeVideoNetwork } from './network.types';
 import { createSandboxVideoNetwork, videoScenarios } from './sandbox/sandboxVideoNetwork';
@@ -7,11 +6,13 @@ import { lookUpUnityAds } from './unity/unityAdsModule';
 import { createUnityVideoNetwork } from './unity/unityVideoNetwork';
 
 // Android: the vendor SDK through our native module, unless the build names a sandbox scenario
-// (EXPO_PUBLIC_VIDEO_SANDBOX), so a device build can still be tried with the sandbox.
+// (EXPO_PUBLIC_VIDEO_SANDBOX), so a device build can still be tried with the sandbox. The value is
+// read here rather than through readScenarioSetting: Expo writes it into the bundle, so in a build
+// without it the sandbox branch is a constant dead one and the sandbox's code is left out.
 let unity: VideoAdNetwork | undefined;
 
 export const makeVideoNetwork: MakeVideoNetwork = () => {
-  const scenario = readScenarioSetting('video');
+  const scenario = process.env.EXPO_PUBLIC_VIDEO_SANDBOX;
   if (scenario) return createSandboxVideoNetwork(pickScenario('video', videoScenarios, scenario));
   // One bridge for the process: the SDK and its event subscriptions outlive a run.
   unity ??= createUnityVideoNetwork(lookUpUnityAds());
