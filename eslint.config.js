@@ -39,7 +39,10 @@ module.exports = defineConfig([
   {
     files: [appLovinAdapter],
     rules: {
-      '@typescript-eslint/no-require-imports': ['warn', { allow: ['^react-native-applovin-max$'] }],
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: ['^react-native-applovin-max/src/(AppLovinMAX|InterstitialAd)$'] },
+      ],
     },
   },
   {

@@ -9,7 +9,8 @@ import type * as Service from '../InterstitialAdService';
 import type { InterstitialAdService } from '../types';
 import type * as Network from './appLovinInterstitialNetwork';
 
-jest.unmock('react-native-applovin-max');
+jest.unmock('react-native-applovin-max/src/AppLovinMAX');
+jest.unmock('react-native-applovin-max/src/InterstitialAd');
 
 const UNIT = '0123456789abcdef';
 const OTHER_UNIT = 'fedcba9876543210';

@@ -9,7 +9,12 @@ type Plugin = {
 
 // Required on first use, not imported: the plugin looks its native module up as it loads and throws
 // where there is none, which then fails that one request instead of the screen that made it.
-const loadPlugin = (): Plugin => require('react-native-applovin-max') as Plugin;
+// Only the two modules used, not the plugin's index: that would bring its banner, MREC, native,
+// rewarded and app-open ads into the bundle too (about 44 KB of bytecode).
+const loadPlugin = (): Plugin => ({
+  AppLovinMAX: require('react-native-applovin-max/src/AppLovinMAX').AppLovinMAX,
+  InterstitialAd: require('react-native-applovin-max/src/InterstitialAd').InterstitialAd,
+});
 
 // The vendor's advice for a failed load: retry after 2 s, doubling with each failure in a row, up to
 // 64 s. (Its sample code also gives up after six; we keep trying at 64 s, as nothing else would load
