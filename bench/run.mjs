@@ -201,6 +201,7 @@ async function road(kind) {
     heapRoundTrip1: pager?.heapRoundTrip1,
     heapRoundTrip10: pager?.heapRoundTrip10,
     main: { ...onRoad?.windows, ...pager?.main },
+    inputs: { ...onRoad?.inputs, ...pager?.inputs },
     frames: { ...traced?.windows, ...pager?.frames },
   };
 }
@@ -355,6 +356,16 @@ for (const a of animations) {
   animRows.push(animRow(a.title, pick('main'), pick('frames'), true));
 }
 
+// The inputs that start the pager's and the press's animations, in windows of their own.
+const inputRows = [
+  ['pagerSlide', 'Click on "Next"'],
+  ['pagerDrag', 'Drag across the pager (18 moves, about 300 ms)'],
+  ['press', 'Press and release of YES (opens the loading dialog)'],
+].map(([key, what]) => {
+  const each = samples.app.flatMap((s) => s.inputs?.[key] ?? []);
+  return [what, ms(median(each)), count(each.length)];
+});
+
 const when = new Date().toISOString().slice(0, 10);
 const appName = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).name;
 const settingsText = Object.entries(settings)
@@ -404,6 +415,14 @@ const report = [
     ],
     animRows,
   ),
+  '',
+  'Where an input starts the animation (the slide, the settle after a drag, the press), the',
+  "main-thread window opens once the input's own work is done: its handlers, the renders they",
+  'cause, the next two frames and the tasks those frames queued (waited for in the page with two',
+  "requestAnimationFrame callbacks and a timeout, inside the input's window only). That work is",
+  "reported below, per input, and not in the animation's figure; the frames windows hold both.",
+  '',
+  table(['Input', 'main thread per input', 'inputs measured'], inputRows),
   '',
   ...(problems.length
     ? ['Problems seen during the runs:', '', ...problems.map((p) => `- ${p}`), '']

@@ -68,7 +68,7 @@ const evaluators = new WeakMap();
  * Runs `fn(arg)` in the page through DevTools itself. Playwright's `page.evaluate` would first load
  * its own helper script into the page, whose code and data the page's heap would then count.
  */
-async function evaluate(page, fn, arg) {
+export async function evaluate(page, fn, arg) {
   const cdp = evaluators.get(page);
   const expression = `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
@@ -186,7 +186,7 @@ export function mainThread(page, cdp) {
       },
     };
   };
-  return { arm, window: windowed(page, arm) };
+  return { kind: 'main', arm, window: windowed(page, arm) };
 }
 
 const traceCategories = [
@@ -224,7 +224,7 @@ export function frames(page, cdp) {
       },
     };
   };
-  return { arm, window: windowed(page, arm) };
+  return { kind: 'frames', arm, window: windowed(page, arm) };
 }
 
 /**

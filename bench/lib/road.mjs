@@ -3,7 +3,7 @@
 // measures) and, on request, the JS heap at the end; and, in a page of its own, through pager round
 // trips, measuring the pager's animations and the heap after one and after ten.
 
-import { frames, heapAfterGc, mainThread, poll } from './browser.mjs';
+import { evaluate, frames, heapAfterGc, mainThread, poll } from './browser.mjs';
 
 export const animations = [
   { key: 'pagerSlide', title: 'Pager slide ("Next")' },
@@ -47,6 +47,50 @@ export async function roadAvailable(page) {
   }
 }
 
+/**
+ * Waits until an input's own work is done: its handlers and the renders they cause (React renders a
+ * click's update and effects before the event returns), the next two frames that draw it, and the
+ * tasks those frames queued (react-native-web measures new views' layout in a timeout).
+ */
+const inputHandled = (page) =>
+  evaluate(
+    page,
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
+/**
+ * For the main-thread measure: the input in a window of its own (`interaction`, until
+ * inputHandled), and the animation it starts in another that opens then and closes `until` ms
+ * after the input was given (after the last of its events). With the frames measure, one window holds both: a frame the input
+ * delays is a frame of the animation.
+ */
+async function inputThenAnimation(page, measure, input, until) {
+  if (measure.kind !== 'main') {
+    const w = await measure.arm();
+    await w.open();
+    await input();
+    const t0 = Date.now();
+    await page.waitForTimeout(Math.max(0, t0 + until - Date.now()));
+    return { animation: await w.close() };
+  }
+  const i = await measure.arm();
+  await i.open();
+  await input();
+  const t0 = Date.now();
+  await inputHandled(page);
+  const interaction = await i.close();
+  const w = await measure.arm();
+  await w.open();
+  await page.waitForTimeout(Math.max(0, t0 + until - Date.now()));
+  return { interaction, animation: await w.close() };
+}
+
+/** Main-thread time of an input's own work, in ms. */
+const taskMs = (w) => w && w.taskPerSecond * w.wallMs;
+
 /** Several windows of one animation, taken as one. */
 function merge(windows) {
   if (windows[0]?.intervals) {
@@ -88,32 +132,40 @@ async function settle(page, label) {
 
 /**
  * One round trip over the four pages: "Next" three times, then three drags back.
- * `measure` (optional) takes each slide's and each drag's window.
+ * `measure` (optional) takes each slide's and each drag's windows.
  */
 async function roundTrip(page, measure) {
   const slides = [];
   const drags = [];
+  const inputs = { pagerSlide: [], pagerDrag: [] };
   for (let i = 0; i < 3; i++) {
-    // The window opens once the click has been handled: it holds the 200 ms slide itself.
-    const w = await measure?.arm();
-    await click(page, 'Next');
-    if (w) {
-      await w.open();
-      await page.waitForTimeout(250);
-      slides.push(await w.close());
-    } else await page.waitForTimeout(300);
+    const next = async () => click(page, 'Next');
+    if (measure) {
+      // The 200 ms slide, until 250 ms after the click.
+      const w = await inputThenAnimation(page, measure, next, 250);
+      slides.push(w.animation);
+      if (w.interaction) inputs.pagerSlide.push(taskMs(w.interaction));
+    } else {
+      await next();
+      await page.waitForTimeout(300);
+    }
     await settle(page, i === 2 ? 'Continue' : 'Next');
   }
   for (let i = 0; i < 3; i++) {
-    const back = async () => {
-      await drag(page, false);
+    const back = () => drag(page, false);
+    if (measure) {
+      // The drag itself (about 300 ms of moves) is the input; the settle after the release, until
+      // 400 ms after it, the animation.
+      const w = await inputThenAnimation(page, measure, back, 400);
+      drags.push(w.animation);
+      if (w.interaction) inputs.pagerDrag.push(taskMs(w.interaction));
+    } else {
+      await back();
       await page.waitForTimeout(400);
-    };
-    if (measure) drags.push(await measure.window(back));
-    else await back();
+    }
     await settle(page, 'Next');
   }
-  return { pagerSlide: merge(slides), pagerDrag: merge(drags) };
+  return { windows: { pagerSlide: merge(slides), pagerDrag: merge(drags) }, inputs };
 }
 
 /**
@@ -128,7 +180,13 @@ export async function drivePager(page, cdp) {
   const traced = await roundTrip(page, frames(page, cdp));
   for (let i = 2; i < 10; i++) await roundTrip(page);
   const heapRoundTrip10 = await heapAfterGc(cdp);
-  return { main, frames: traced, heapRoundTrip1, heapRoundTrip10 };
+  return {
+    main: main.windows,
+    inputs: main.inputs,
+    frames: traced.windows,
+    heapRoundTrip1,
+    heapRoundTrip10,
+  };
 }
 
 /**
@@ -159,21 +217,35 @@ export async function driveRoad(page, cdp, { measure, heap }) {
   await page.waitForTimeout(1000);
   out.glow = await glow.close();
 
-  // A press on YES: both buttons shrink, grow back on release, and the loading dialog comes up.
+  // A press on YES: both buttons shrink (held for 120 ms), grow back on release, and the loading
+  // dialog comes up (until 250 ms after the release). Two inputs, each with its animation.
   const yes = await waitForButton(page, 'YES');
-  out.press = await measure.window(async () => {
+  const press = async () => {
     await page.mouse.move(yes.x, yes.y);
     await page.mouse.down();
-    await page.waitForTimeout(120);
-    await page.mouse.up();
-    await page.waitForTimeout(250);
-  });
-  if (!heap) return { windows: out };
+  };
+  const release = () => page.mouse.up();
+  let inputs;
+  if (measure.kind === 'main') {
+    const down = await inputThenAnimation(page, measure, press, 120);
+    const up = await inputThenAnimation(page, measure, release, 250);
+    out.press = merge([down.animation, up.animation]);
+    inputs = { press: [taskMs(down.interaction) + taskMs(up.interaction)] };
+  } else {
+    // Frames in one window: a trace started between the two would lengthen the hold.
+    out.press = await measure.window(async () => {
+      await press();
+      await page.waitForTimeout(120);
+      await release();
+      await page.waitForTimeout(250);
+    });
+  }
+  if (!heap) return { windows: out, inputs };
 
   // After the 3 s pause, the congratulations card; "Okay" opens the rating dialog (no ad here).
   await waitForButton(page, 'Okay', 8000);
   await click(page, 'Okay');
   await waitForButton(page, 'Submit');
   await page.waitForTimeout(300);
-  return { windows: out, heapRoad: await heapAfterGc(cdp) };
+  return { windows: out, inputs, heapRoad: await heapAfterGc(cdp) };
 }
