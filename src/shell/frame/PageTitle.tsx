@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useRef } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import type { FocusSlot } from './focusKeeper';
@@ -14,8 +14,14 @@ type Props = Omit<TextProps, 'children' | 'role'> & { children: string };
  */
 export function PageTitle({ children, ...rest }: Props) {
   const slot = useContext(FocusSlotContext);
+  // Taken back when the ref is called with null: react-native-web merges refs and drops the
+  // cleanup a ref callback returns, which would keep every unmounted title (and its page's DOM).
+  const added = useRef<(() => void) | undefined>(undefined);
   const ref = useCallback(
-    (node: Text | null) => (node && slot ? slot.addTitle(node, children) : undefined),
+    (node: Text | null) => {
+      added.current?.();
+      added.current = node && slot ? slot.addTitle(node, children) : undefined;
+    },
     [slot, children],
   );
   return (
