@@ -8,6 +8,8 @@ const prettier = require('eslint-config-prettier');
 // first use.
 const appLovinAdapter = 'src/services/ads/interstitial/applovin/appLovinInterstitialNetwork.ts';
 const appLovinOnly = `only ${appLovinAdapter} may load react-native-applovin-max`;
+const svgElements = 'src/ui/svgElements.ts';
+const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, not its whole index`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,7 +20,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native-applovin-max', message: appLovinOnly }],
+          paths: [
+            { name: 'react-native-applovin-max', message: appLovinOnly },
+            { name: 'react-native-svg', message: svgElementsOnly },
+          ],
           patterns: [{ group: ['react-native-applovin-max/*'], message: appLovinOnly }],
         },
       ],
@@ -42,6 +47,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': [
         'warn',
         { allow: ['^react-native-applovin-max/src/(AppLovinMAX|InterstitialAd)$'] },
+      ],
+    },
+  },
+  {
+    files: [svgElements],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: ['^react-native-svg/src/elements/[A-Za-z]+$'] },
       ],
     },
   },

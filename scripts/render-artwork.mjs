@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Renders the hand-drawn SVG sources in assets/art/ to the raster files the app ships.
 // Run with `npm run art`. Every output is rebuilt from scratch on each run.
+import { Buffer } from 'node:buffer';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import prettier from 'prettier';
 import sharp from 'sharp';
+
+import { svgShapes } from './svg-shapes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const art = (name) => path.join(root, 'assets', 'art', name);
@@ -113,6 +117,38 @@ async function copyPlainSvg(source, target) {
   await writeFile(target, `${compact}\n`);
 }
 
+const kebab = (name) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The shapes written back as SVG, to check they draw what the file draws. */
+function shapesToSvg({ viewBox, children }) {
+  const node = ([tag, props, kids]) => {
+    const attrs = Object.entries(props)
+      .map(([k, v]) => ` ${kebab(k)}="${v}"`)
+      .join('');
+    return kids ? `<${tag}${attrs}>${kids.map(node).join('')}</${tag}>` : `<${tag}${attrs}/>`;
+  };
+  const [, , w, h] = viewBox.split(' ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${children.map(node).join('')}</svg>`;
+}
+
+/** Android draws an SVG picture from its shapes, read out here, so no XML parser ships. */
+async function writeSvgShapes(source, target, name) {
+  const text = await readFile(source, 'utf8');
+  const shapes = svgShapes(text);
+  const [a, b] = await Promise.all(
+    [text, shapesToSvg(shapes)].map((svg) =>
+      sharp(Buffer.from(svg), { density: 144 }).raw().toBuffer(),
+    ),
+  );
+  if (!a.equals(b)) throw new Error(`${path.basename(source)}: its shapes draw another picture`);
+  const code =
+    `// Written by \`npm run art\` from assets/art/${path.basename(source)}; do not edit.\n` +
+    `import type { SvgShapes } from '../SvgShapes';\n\n` +
+    `export const ${name}: SvgShapes = ${JSON.stringify(shapes)};\n`;
+  const options = await prettier.resolveConfig(target);
+  await writeFile(target, await prettier.format(code, { ...options, filepath: target }));
+}
+
 const jobs = [
   // Splash / welcome emblem, 3x of 100 x 120.
   ['images/apple.png', async (t) => writePng(t, await rasterise(art('emblem.svg'), 300, 360))],
@@ -134,6 +170,7 @@ const jobs = [
         .toFile(t),
   ],
   ['images/seating.svg', async (t) => copyPlainSvg(art('seating.svg'), t)],
+  ['../src/ui/art/seating.ts', async (t) => writeSvgShapes(art('seating.svg'), t, 'seating')],
   // App icons.
   ['icon.png', async (t) => emblemOnSquare(t, 1024, 560, BRAND)],
   // Android masks the adaptive foreground; keep the emblem well inside the central safe circle.
@@ -148,7 +185,7 @@ for (const [relative, render] of jobs) {
   await render(target);
   const { size } = await stat(target);
   let dims = '';
-  if (!relative.endsWith('.svg')) {
+  if (/\.(png|jpg)$/.test(relative)) {
     const meta = await sharp(target).metadata();
     dims = ` ${meta.width}x${meta.height}`;
   }

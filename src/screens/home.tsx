@@ -10,10 +10,8 @@ import { listener, offerInterstitial } from '../services/ads/ads';
 import { interstitialAdService } from '../services/ads/interstitial';
 import { colors } from '../theme/colors';
 import { useBarIcons } from '../ui/barIcons';
-import { SvgPicture } from '../ui/SvgPicture';
+import { SeatingPicture } from '../ui/SeatingPicture';
 import { Onbording } from './onbording';
-
-const seating = require('../../assets/images/seating.svg') as number;
 
 const picture = { width: 242.69, height: 332.22 } as const;
 
@@ -44,12 +42,7 @@ export function GetStarted() {
         { paddingTop: insets.top, paddingBottom: insets.bottom },
       ]}
     >
-      <SvgPicture
-        asset={seating}
-        width={picture.width}
-        height={picture.height}
-        testID="seating-picture"
-      />
+      <SeatingPicture width={picture.width} height={picture.height} testID="seating-picture" />
       <PageTitle style={styles.title}>Velvora</PageTitle>
       <Text style={styles.subtitle}>Thousands of People are using Velvora for android </Text>
       <Pressable
