@@ -266,7 +266,9 @@ test('on the web the glow goes on where it was when the confirmation screen is u
   await expect(button(page, 'Okay')).toBeVisible();
   // Once the card is in, the screen beneath is no longer drawn.
   await expect(text(page, 'YES')).toBeHidden();
+  // Back as a person presses it: the second once the first has uncovered the loading dialog.
   await page.goBack();
+  await expect(text(page, 'Loading...')).toBeVisible();
   await page.goBack();
   await expect(button(page, 'YES')).toBeVisible();
   // The same animations, started when the screen first came up: no new 1 s wait.
