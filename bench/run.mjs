@@ -31,7 +31,14 @@ import {
   root,
   serve,
 } from './lib/build.mjs';
-import { animations, drivePager, driveRoad, roadAvailable } from './lib/road.mjs';
+import {
+  animations,
+  drivePager,
+  driveRoad,
+  driveStartedReference,
+  driveTimedReference,
+  roadAvailable,
+} from './lib/road.mjs';
 import {
   count,
   kb,
@@ -154,16 +161,36 @@ const startup = (kind) =>
   });
 
 /**
- * A plain page running one composited CSS animation, measured as the app's animations are: the
- * least any animation costs.
+ * A plain page running one composited animation, measured as the app's animations are: the least
+ * any animation costs. Three ways: pulsing on and on (for the glow), started by a click (for the
+ * slide, the settle and the press) and started by a timer (for the entrance).
  */
-const oneAnimation = () =>
-  withPage('one-animation page', async (s) => {
-    await s.page.goto(`${referenceServer.url}/one-animation.html`);
+const oneAnimation = async () => {
+  const page = (query) => `${referenceServer.url}/one-animation.html${query}`;
+  const steady = await withPage('one-animation page', async (s) => {
+    await s.page.goto(page(''));
     await s.page.waitForTimeout(500);
     const main = await mainThread(s.page, s.cdp).window(1000);
     return { main, frames: await frames(s.page, s.cdp).window(1000) };
   });
+  const input = await withPage('one-animation page, started by a click', async (s) => {
+    await s.page.goto(page('?started'));
+    await s.page.waitForTimeout(500);
+    return {
+      main: await driveStartedReference(s.page, mainThread(s.page, s.cdp)),
+      frames: await driveStartedReference(s.page, frames(s.page, s.cdp)),
+    };
+  });
+  const timer = await withPage('one-animation page, started by a timer', async (s) => {
+    await s.page.goto(page('?started&delay=900&duration=100'));
+    await s.page.waitForTimeout(500);
+    const main = await driveTimedReference(s.page, mainThread(s.page, s.cdp));
+    await s.page.reload();
+    await s.page.waitForTimeout(500);
+    return { main, frames: await driveTimedReference(s.page, frames(s.page, s.cdp)) };
+  });
+  return { steady, input, timer };
+};
 
 /**
  * The blank app idling and the reference page; or the app along its road twice (main thread and
@@ -318,12 +345,24 @@ const [used1, used10, usedTrips] = trips((h) => h?.used);
 rows.push(['… with compiled code', used1, used10, times(usedTrips), '', '']);
 
 // Animations: main thread (untraced windows) against the reference page; frames (traced windows).
-const reference = samples.base.map((s) => s.reference).filter(Boolean);
-const refTask = median(reference.map((r) => r.main.taskPerSecond));
+const referenceKinds = [
+  ['steady', 'Reference page: one animation, on and on'],
+  ['input', 'Reference page: one animation started by a click'],
+  ['timer', 'Reference page: one animation started by a timer'],
+];
+const reference = Object.fromEntries(
+  referenceKinds.map(([kind]) => [
+    kind,
+    samples.base.map((s) => s.reference?.[kind]).filter(Boolean),
+  ]),
+);
+const refTask = Object.fromEntries(
+  referenceKinds.map(([kind]) => [kind, median(reference[kind].map((r) => r.main.taskPerSecond))]),
+);
 const idleTask = med('base', (s) => s.idle?.taskPerSecond);
-const animRow = (title, main, traced, judged) => {
+const animRow = (title, main, traced, against, judged) => {
   const task = median(main.map((w) => w.taskPerSecond));
-  const taskR = ratio(task, refTask);
+  const taskR = ratio(task, refTask[against]);
   const longFrames = main.length ? median(main.map((w) => w.longFrames.length)) : undefined;
   const p = (q) => median(traced.map((w) => percentile(w.intervals, q)));
   const p95 = p(95);
@@ -331,7 +370,7 @@ const animRow = (title, main, traced, judged) => {
   return [
     title,
     perSecond(task),
-    times(taskR),
+    `${times(taskR)} (${against})`,
     count(longFrames),
     ms(p(50)),
     ms(p95),
@@ -343,17 +382,18 @@ const animRow = (title, main, traced, judged) => {
       : '',
   ];
 };
-const animRows = [
+const animRows = referenceKinds.map(([kind, title]) =>
   animRow(
-    'One-animation reference page',
-    reference.map((r) => r.main),
-    reference.map((r) => r.frames),
+    title,
+    reference[kind].map((r) => r.main),
+    reference[kind].map((r) => r.frames),
+    kind,
     false,
   ),
-];
+);
 for (const a of animations) {
   const pick = (part) => samples.app.map((s) => s[part]?.[a.key]).filter(Boolean);
-  animRows.push(animRow(a.title, pick('main'), pick('frames'), true));
+  animRows.push(animRow(a.title, pick('main'), pick('frames'), a.reference, true));
 }
 
 // The inputs that start the pager's and the press's animations, in windows of their own.
@@ -397,8 +437,14 @@ const report = [
   'from its `PipelineReporter` events, the intervals between frames presented one after another',
   '(a dropped frame lengthens one; a vsync with nothing to draw ends a run) and the dropped frames.',
   `The blank app idling takes ${perSecond(idleTask)}. Targets: main thread ≤`,
-  `${times(targets.mainThread)} the one-animation reference page (bench/reference), p95 ≤`,
-  `${ms(targets.frameP95)}, no long animation frame.`,
+  `${times(targets.mainThread)} the one-animation reference page (bench/reference) measured the same`,
+  `way, p95 ≤ ${ms(targets.frameP95)}, no long animation frame. The reference page's one element runs its`,
+  'animation three ways, each measured as the animations that start alike: on and on (against the',
+  'glow, 1 s taken after it has run 0.5 s), started by a click (against the slide, the settle and',
+  "the press: after the click's own work, until 250 ms after it; three clicks) and started by a",
+  'timer 900 ms after a click, for 100 ms (against the entrance: from 800 to 1100 ms after the',
+  'click). A started animation costs the main thread at its start and its end, which a running one',
+  "does not, so the app's started animations are not held against the pulse.",
   '',
   table(
     [

@@ -5,12 +5,14 @@
 
 import { evaluate, frames, heapAfterGc, mainThread, poll } from './browser.mjs';
 
+// Each animation is held against the reference page's animation that starts as it does: after an
+// input, on a timer, or one that runs on and on.
 export const animations = [
-  { key: 'pagerSlide', title: 'Pager slide ("Next")' },
-  { key: 'pagerDrag', title: 'Pager drag and settle' },
-  { key: 'entrance', title: 'Delayed entrance (confirmation)' },
-  { key: 'glow', title: 'Glow pulse (confirmation)' },
-  { key: 'press', title: 'Button press (YES)' },
+  { key: 'pagerSlide', title: 'Pager slide ("Next")', reference: 'input' },
+  { key: 'pagerDrag', title: 'Pager drag and settle', reference: 'input' },
+  { key: 'entrance', title: 'Delayed entrance (confirmation)', reference: 'timer' },
+  { key: 'glow', title: 'Glow pulse (confirmation)', reference: 'steady' },
+  { key: 'press', title: 'Button press (YES)', reference: 'input' },
 ];
 
 // The road is driven with DevTools' own evaluate and mouse input, never Playwright's locators or
@@ -18,7 +20,7 @@ export const animations = [
 
 /** The centre of the visible, reachable button with this label, or null. */
 function findButton(name) {
-  for (const el of document.querySelectorAll('[role="button"]')) {
+  for (const el of document.querySelectorAll('[role="button"], button')) {
     const label = el.getAttribute('aria-label') ?? el.textContent;
     if (label !== name) continue;
     const r = el.getBoundingClientRect();
@@ -32,7 +34,7 @@ function findButton(name) {
 
 const waitForButton = (page, name, timeout) => poll(page, findButton, name, timeout);
 
-async function click(page, name) {
+export async function click(page, name) {
   const { x, y } = await waitForButton(page, name);
   await page.mouse.click(x, y);
 }
@@ -67,7 +69,7 @@ const inputHandled = (page) =>
  * after the input was given (after the last of its events). With the frames measure, one window holds both: a frame the input
  * delays is a frame of the animation.
  */
-async function inputThenAnimation(page, measure, input, until) {
+export async function inputThenAnimation(page, measure, input, until) {
   if (measure.kind !== 'main') {
     const w = await measure.arm();
     await w.open();
@@ -92,7 +94,7 @@ async function inputThenAnimation(page, measure, input, until) {
 const taskMs = (w) => w && w.taskPerSecond * w.wallMs;
 
 /** Several windows of one animation, taken as one. */
-function merge(windows) {
+export function merge(windows) {
   if (windows[0]?.intervals) {
     return {
       intervals: windows.flatMap((w) => w.intervals),
@@ -248,4 +250,32 @@ export async function driveRoad(page, cdp, { measure, heap }) {
   await waitForButton(page, 'Submit');
   await page.waitForTimeout(300);
   return { windows: out, inputs, heapRoad: await heapAfterGc(cdp) };
+}
+
+/**
+ * The reference page with `?started`: "Start" clicked three times, each animation measured as the
+ * pager's slide is (the input's own work apart, then until 250 ms after the click).
+ */
+export async function driveStartedReference(page, measure) {
+  const windows = [];
+  for (let i = 0; i < 3; i++) {
+    const w = await inputThenAnimation(page, measure, () => click(page, 'Start'), 250);
+    windows.push(w.animation);
+    await page.waitForTimeout(300);
+  }
+  return merge(windows);
+}
+
+/**
+ * The reference page with `?started&delay=900&duration=100`: "Start" clicked, and the window the
+ * confirmation's entrance is measured in, from 800 to 1100 ms after the click.
+ */
+export async function driveTimedReference(page, measure) {
+  const w = await measure.arm();
+  const clicked = Date.now();
+  await click(page, 'Start');
+  await page.waitForTimeout(Math.max(0, clicked + 800 - Date.now()));
+  await w.open();
+  await page.waitForTimeout(300);
+  return w.close();
 }
