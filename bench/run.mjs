@@ -35,8 +35,9 @@ import {
   animations,
   drivePager,
   driveRoad,
-  driveStartedReference,
-  driveTimedReference,
+  driveReference,
+  referenceQuery,
+  referenceRuns,
   roadAvailable,
 } from './lib/road.mjs';
 import {
@@ -162,34 +163,29 @@ const startup = (kind) =>
 
 /**
  * A plain page running one composited animation, measured as the app's animations are: the least
- * any animation costs. Three ways: pulsing on and on (for the glow), started by a click (for the
- * slide, the settle and the press) and started by a timer (for the entrance).
+ * any animation costs. Pulsing on and on (against the glow), and for each animation that an input
+ * or a timer starts, started and measured as that one is.
  */
 const oneAnimation = async () => {
-  const page = (query) => `${referenceServer.url}/one-animation.html${query}`;
-  const steady = await withPage('one-animation page', async (s) => {
-    await s.page.goto(page(''));
+  const url = (query) => `${referenceServer.url}/one-animation.html${query}`;
+  const out = {};
+  out.steady = await withPage('one-animation page', async (s) => {
+    await s.page.goto(url(''));
     await s.page.waitForTimeout(500);
     const main = await mainThread(s.page, s.cdp).window(1000);
     return { main, frames: await frames(s.page, s.cdp).window(1000) };
   });
-  const input = await withPage('one-animation page, started by a click', async (s) => {
-    await s.page.goto(page('?started'));
-    await s.page.waitForTimeout(500);
-    return {
-      main: await driveStartedReference(s.page, mainThread(s.page, s.cdp)),
-      frames: await driveStartedReference(s.page, frames(s.page, s.cdp)),
-    };
-  });
-  const timer = await withPage('one-animation page, started by a timer', async (s) => {
-    await s.page.goto(page('?started&delay=900&duration=100'));
-    await s.page.waitForTimeout(500);
-    const main = await driveTimedReference(s.page, mainThread(s.page, s.cdp));
-    await s.page.reload();
-    await s.page.waitForTimeout(500);
-    return { main, frames: await driveTimedReference(s.page, frames(s.page, s.cdp)) };
-  });
-  return { steady, input, timer };
+  for (const run of referenceRuns) {
+    out[run.key] = await withPage(`one-animation page, as ${run.like}`, async (s) => {
+      await s.page.goto(url(referenceQuery(run)));
+      await s.page.waitForTimeout(500);
+      const main = await driveReference(s.page, mainThread(s.page, s.cdp), run);
+      await s.page.reload();
+      await s.page.waitForTimeout(500);
+      return { main, frames: await driveReference(s.page, frames(s.page, s.cdp), run) };
+    });
+  }
+  return out;
 };
 
 /**
@@ -347,8 +343,10 @@ rows.push(['… with compiled code', used1, used10, times(usedTrips), '', '']);
 // Animations: main thread (untraced windows) against the reference page; frames (traced windows).
 const referenceKinds = [
   ['steady', 'Reference page: one animation, on and on'],
-  ['input', 'Reference page: one animation started by a click'],
-  ['timer', 'Reference page: one animation started by a timer'],
+  ...referenceRuns.map((run) => [
+    run.key,
+    `Reference page: one ${run.duration} ms animation, started as ${run.like}`,
+  ]),
 ];
 const reference = Object.fromEntries(
   referenceKinds.map(([kind]) => [
@@ -370,7 +368,7 @@ const animRow = (title, main, traced, against, judged) => {
   return [
     title,
     perSecond(task),
-    `${times(taskR)} (${against})`,
+    times(taskR),
     count(longFrames),
     ms(p(50)),
     ms(p95),

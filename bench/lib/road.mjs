@@ -5,14 +5,14 @@
 
 import { evaluate, frames, heapAfterGc, mainThread, poll } from './browser.mjs';
 
-// Each animation is held against the reference page's animation that starts as it does: after an
-// input, on a timer, or one that runs on and on.
+// Each animation is held against the reference page's one animation run as it is (see
+// referenceRuns); the glow, which pulses for as long as its screen is up, against the pulse.
 export const animations = [
-  { key: 'pagerSlide', title: 'Pager slide ("Next")', reference: 'input' },
-  { key: 'pagerDrag', title: 'Pager drag and settle', reference: 'input' },
-  { key: 'entrance', title: 'Delayed entrance (confirmation)', reference: 'timer' },
+  { key: 'pagerSlide', title: 'Pager slide ("Next")', reference: 'pagerSlide' },
+  { key: 'pagerDrag', title: 'Pager drag and settle', reference: 'pagerDrag' },
+  { key: 'entrance', title: 'Delayed entrance (confirmation)', reference: 'entrance' },
   { key: 'glow', title: 'Glow pulse (confirmation)', reference: 'steady' },
-  { key: 'press', title: 'Button press (YES)', reference: 'input' },
+  { key: 'press', title: 'Button press (YES)', reference: 'press' },
 ];
 
 // The road is driven with DevTools' own evaluate and mouse input, never Playwright's locators or
@@ -253,29 +253,38 @@ export async function driveRoad(page, cdp, { measure, heap }) {
 }
 
 /**
- * The reference page with `?started`: "Start" clicked three times, each animation measured as the
- * pager's slide is (the input's own work apart, then until 250 ms after the click).
+ * What the reference page's one element does to match each of the app's animations that an input
+ * or a timer starts: an animation as long, started the same way and measured in the same windows
+ * (each entry of `windows` is one click, measured until that many ms after it; `from` and `to`
+ * bound the window of an animation that a timer starts `delay` ms after the click).
  */
-export async function driveStartedReference(page, measure) {
-  const windows = [];
-  for (let i = 0; i < 3; i++) {
-    const w = await inputThenAnimation(page, measure, () => click(page, 'Start'), 250);
-    windows.push(w.animation);
-    await page.waitForTimeout(300);
-  }
-  return merge(windows);
-}
+export const referenceRuns = [
+  { key: 'pagerSlide', like: 'the slide', duration: 200, windows: [250, 250, 250] },
+  // The settle after the road's drags takes about 600 ms; its window closes 400 ms after release.
+  { key: 'pagerDrag', like: 'the settle', duration: 600, windows: [400, 400, 400] },
+  { key: 'entrance', like: 'the entrance', delay: 900, duration: 100, from: 800, to: 1100 },
+  // The press runs 50 ms each way: down until 120 ms, up until 250 ms.
+  { key: 'press', like: 'the press', duration: 50, windows: [120, 250] },
+];
 
-/**
- * The reference page with `?started&delay=900&duration=100`: "Start" clicked, and the window the
- * confirmation's entrance is measured in, from 800 to 1100 ms after the click.
- */
-export async function driveTimedReference(page, measure) {
+export const referenceQuery = (run) => `?started&delay=${run.delay ?? 0}&duration=${run.duration}`;
+
+/** The reference page, loaded with `referenceQuery(run)`: "Start" clicked as `run` says. */
+export async function driveReference(page, measure, run) {
+  if (run.windows) {
+    const windows = [];
+    for (const until of run.windows) {
+      const w = await inputThenAnimation(page, measure, () => click(page, 'Start'), until);
+      windows.push(w.animation);
+      await page.waitForTimeout(run.duration + 100);
+    }
+    return merge(windows);
+  }
   const w = await measure.arm();
   const clicked = Date.now();
   await click(page, 'Start');
-  await page.waitForTimeout(Math.max(0, clicked + 800 - Date.now()));
+  await page.waitForTimeout(Math.max(0, clicked + run.from - Date.now()));
   await w.open();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(run.to - run.from);
   return w.close();
 }
