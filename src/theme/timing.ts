@@ -4,6 +4,8 @@ export const timing = {
   pageTransition: 300,
   dialogTransition: 150,
   pagerSlide: 200,
+  // Pages a pager no longer shows are taken down this long after it comes to rest.
+  pagerDropAfter: 300,
   entranceDelay: 900,
   entrance: 100,
   pressScale: 50,

@@ -59,12 +59,29 @@ test('at rest only the current page is built; while moving its neighbours too', 
   controller.nextPage();
   tick(16);
   expect(built()).toEqual(['Zero', 'One', 'Two']);
-  tick(300);
+  // The slide ends at 200 ms; the pages out of view go 300 ms after that, not with its last frame.
+  tick(184 + 299);
+  expect(built()).toEqual(['Zero', 'One', 'Two']);
+  tick(1);
   expect(built()).toEqual(['One']);
   expect(reported).toEqual([1]);
   expect(translateX()).toBe(-400);
   // Each page was built once: the slide itself redraws nothing.
   expect(renderPage.mock.calls.map(([i]) => i)).toEqual([1, 2]);
+});
+
+test('a slide that starts before the pages out of view are taken down keeps them: none is built twice', () => {
+  setup();
+  renderPage.mockClear();
+  controller.nextPage();
+  tick(300);
+  expect(built()).toEqual(['Zero', 'One', 'Two']);
+  controller.nextPage();
+  tick(200 + 299);
+  expect(built()).toEqual(['One', 'Two', 'Three']);
+  tick(1);
+  expect(built()).toEqual(['Two']);
+  expect(renderPage.mock.calls.map(([i]) => i)).toEqual([1, 2, 3]);
 });
 
 test.each([
@@ -130,6 +147,7 @@ test('a width change keeps the page; a 0 width (hidden pager) is ignored', () =>
   layout(700);
   expect(translateX()).toBe(-1400);
   expect(reported).toEqual([1, 2]);
+  tick(300);
   expect(built()).toEqual(['Two']);
   // A drag now measures in the new width: half of 700 is past half a page of 400 but not of 700.
   touch(screen.getByTestId('pager'), 500).moveTo(200, 160).hold(300).release();
@@ -150,7 +168,7 @@ test('a touch on a sliding pager catches it; letting go settles on the nearest p
 test('a rebuilt pager with the same controller shows the page it showed', () => {
   setup();
   controller.nextPage();
-  tick(300);
+  tick(600);
   screen.unmount();
   render(<Pager testID="pager" controller={controller} pageCount={4} renderPage={renderPage} />);
   expect(built()).toEqual(['One']);

@@ -74,6 +74,8 @@ test('"Next" is one Web Animation along bounce-in; the page turns as it passes h
   expect(controller.isMoving).toBe(false);
   expect(view.strip.style.transform).toBe('translateX(-400px)');
   expect(view.running()).toEqual([]);
+  expect(controller.getRange()).toEqual({ from: 0, to: 2 });
+  jest.advanceTimersByTime(300);
   expect(controller.getRange()).toEqual({ from: 1, to: 1 });
   // Nothing is left ticking at rest.
   expect(jest.getTimerCount()).toBe(0);

@@ -28,6 +28,7 @@ export abstract class PagerCore {
   private moving = false;
   private dragStart = 0;
   private range: PageRange;
+  private dropTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly rangeListeners = new Set<Listener>();
   private readonly pageListeners = new Set<PageListener>();
 
@@ -122,6 +123,7 @@ export abstract class PagerCore {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    clearTimeout(this.dropTimer);
     this.halt();
     this.release();
     this.rangeListeners.clear();
@@ -170,6 +172,26 @@ export abstract class PagerCore {
   private updateRange(): void {
     const [low, high] = this.reach();
     const next = spanRange(low, high, this.moving, this.last);
+    const built = this.range;
+    const narrower =
+      next.from >= built.from &&
+      next.to <= built.to &&
+      (next.from !== built.from || next.to !== built.to);
+    // At rest, the pages out of view are taken down a moment later: not in the frames that end
+    // the motion, and not at all if another motion comes first.
+    if (!this.moving && narrower) {
+      this.dropTimer ??= setTimeout(() => {
+        this.dropTimer = undefined;
+        if (!this.moving) this.setRange(spanRange(this.value, this.value, false, this.last));
+      }, timing.pagerDropAfter);
+      return;
+    }
+    clearTimeout(this.dropTimer);
+    this.dropTimer = undefined;
+    this.setRange(next);
+  }
+
+  private setRange(next: PageRange): void {
     if (next.from === this.range.from && next.to === this.range.to) return;
     this.range = next;
     for (const l of [...this.rangeListeners]) l();
