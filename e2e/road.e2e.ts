@@ -5,6 +5,7 @@ import {
   button,
   chosenStar,
   closeTestAd,
+  expectPicture,
   letInterstitialLoad,
   litStars,
   splash,
@@ -34,6 +35,7 @@ async function keepStoreOffline(context: BrowserContext) {
 /** The rating dialog as it opens: nothing chosen yet, Submit disabled. */
 async function expectFreshRatingDialog(page: Page) {
   await expect(text(page, MESSAGE)).toBeVisible();
+  await expectPicture(page, 'rate');
   await expect(litStars(page)).toHaveCount(0);
   await expect(chosenStar(page)).toHaveCount(0);
   await expect(button(page, 'Submit')).toHaveAttribute('aria-disabled', 'true');

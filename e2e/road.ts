@@ -33,6 +33,9 @@ export const PAGES = [
   ],
 ] as const;
 
+/** The picture files of the four onboarding pages. */
+const PICTURES = ['lock', 'icons', 'controller', 'iconss'];
+
 export const text = (page: Page, value: string) => page.getByText(value.trim(), { exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A star of the rating dialog, a radio button of its "Rating" group. */
@@ -49,6 +52,18 @@ export async function expectTexts(page: Page, values: readonly string[]) {
     await expect(text(page, value)).toBeVisible();
     expect(await text(page, value).textContent()).toBe(value);
   }
+}
+
+/**
+ * The bundled picture of that file name (without its hash and extension) has loaded from the
+ * export and is drawn whole on screen.
+ */
+export async function expectPicture(page: Page, name: string) {
+  const img = page.locator(`img[src*="/${name}."]`);
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(img).toBeInViewport({ ratio: 1 });
 }
 
 /** Takes a picture of the screen under a name; the steps call it at each screen. */
@@ -127,14 +142,7 @@ export async function splash(
   { videoAd, camera = noCamera }: { videoAd: boolean; camera?: Camera },
 ) {
   await openApp(page, query);
-  await expect
-    .poll(() =>
-      page
-        .locator('img')
-        .first()
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  await expectPicture(page, 'apple');
   await camera('splash');
   await runSplash(page);
   if (videoAd) {
@@ -144,6 +152,7 @@ export async function splash(
   }
   await expect(button(page, 'GET STARTED')).toBeVisible();
   await expectTexts(page, ['Velvora', 'Thousands of People are using Velvora for android ']);
+  await expectPicture(page, 'seating');
   await camera('get-started');
 }
 
@@ -163,6 +172,7 @@ export async function toCongratulations(
     await expect(text(page, title)).toBeInViewport({ ratio: 1 });
     expect(await text(page, title).textContent()).toBe(title);
     expect(await text(page, description).textContent()).toBe(description);
+    await expectPicture(page, PICTURES[i]!);
     await camera(`onboarding-${i + 1}`);
   }
   await letInterstitialLoad(page);
@@ -174,6 +184,7 @@ export async function toCongratulations(
   await expect.poll(() => drawnOpacity(text(page, 'Hi There'))).toBe(1);
   await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
   await expectTexts(page, ['Hi There', 'are you ready ', 'to launch your phone', 'YES', 'NO']);
+  await expectPicture(page, 'apple');
   await camera('confirmation');
   await button(page, 'YES').click();
   await expect(text(page, 'Loading...')).toBeVisible();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageOps } from '../shell/frame/context';
 import { log } from '../shell/log';
@@ -12,6 +12,7 @@ import { colors } from '../theme/colors';
 import { splashLayout } from '../theme/splashLayout';
 import { timing } from '../theme/timing';
 import { useBarIcons } from '../ui/barIcons';
+import { Picture } from '../ui/Picture';
 import { Spinner } from '../ui/Spinner';
 import { GetStarted } from './home';
 
@@ -62,7 +63,7 @@ export function SplashScreen() {
   return (
     // The system launch screen shows the same picture at the same place until this has laid out.
     <View style={styles.screen} onLayout={launchScreen.release}>
-      <Image source={apple} accessibilityIgnoresInvertColors style={styles.picture} />
+      <Picture source={apple} style={styles.picture} />
       <View style={styles.gap} />
       <Spinner color={colors.white} />
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../shell/frame/context';
@@ -11,6 +11,7 @@ import { interstitialAdService } from '../services/ads/interstitial';
 import { colors } from '../theme/colors';
 import { useBarIcons } from '../ui/barIcons';
 import { Pager } from '../ui/Pager';
+import { Picture } from '../ui/Picture';
 import { PagerController } from '../ui/PagerController';
 import { ownSidewaysDrags } from '../ui/touchAction';
 import { confirm } from './confirmation/confirm';
@@ -27,10 +28,9 @@ function OnbordingPage({ index }: { index: number }) {
   return (
     <ScrollView style={ownSidewaysDrags} contentContainerStyle={[styles.page, ownSidewaysDrags]}>
       {picture ? (
-        <Image
+        <Picture
           testID={`onboarding-picture-${index}`}
           source={picture.source}
-          accessibilityIgnoresInvertColors
           // Both sizes given: on the web the asset's own pixel size would otherwise win over an
           // aspect ratio.
           style={[styles.picture, { width: pictureHeight * picture.aspectRatio }]}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   KeyboardAvoidingView,
   Platform,
@@ -16,6 +15,7 @@ import {
 import { colors } from '../theme/colors';
 import { DialogBox } from './DialogBox';
 import { Icon } from './Icon';
+import { Picture } from './Picture';
 import { StarBar } from './StarBar';
 
 export type RatingDialogResponse = {
@@ -88,9 +88,8 @@ export function RatingDialog({
           style={styles.scroll}
           contentContainerStyle={styles.content}
         >
-          <Image
+          <Picture
             source={image.source}
-            accessibilityIgnoresInvertColors
             style={{ height: image.height, width: image.height * image.aspectRatio }}
           />
           {title !== '' && <Text style={styles.title}>{title}</Text>}

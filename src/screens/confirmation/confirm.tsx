@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DelayedAnimation } from '../../animation/delayed_animation';
 import { NestedFrame } from '../../shell/frame/AppFrame';
@@ -14,6 +14,7 @@ import { timing } from '../../theme/timing';
 import { useBarIcons } from '../../ui/barIcons';
 import { DialogBox } from '../../ui/DialogBox';
 import { Glow } from '../../ui/Glow';
+import { Picture } from '../../ui/Picture';
 import { complementOf, createLinearValue, ScaledView } from '../../ui/motion/motion';
 import type { Complement, LinearValue } from '../../ui/motion/motion.types';
 import { useSafeAreaInsets } from '../../ui/safeArea';
@@ -92,7 +93,7 @@ function ConfirmContent({ press }: { press: Press }) {
       {/* The decoration's colour is white at 24 %, but each pulse sets its own opacity. */}
       <Glow endRadius={90} color={colors.white}>
         <View style={styles.avatar}>
-          <Image source={apple} accessibilityIgnoresInvertColors style={styles.picture} />
+          <Picture source={apple} style={styles.picture} />
         </View>
       </Glow>
       {entering(<PageTitle style={styles.greeting}>Hi There</PageTitle>)}
