@@ -223,6 +223,60 @@ test('Enter on Okay opens one rating dialog; Tab stays inside it, Escape is Back
   expect(errorLines(lines)).toEqual([]);
 });
 
+/** The field's drawn height, its underline and whether it scrolls its text. */
+const fieldState = (field: Locator) =>
+  field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      height: el.getBoundingClientRect().height,
+      underline: `${style.borderBottomWidth} ${style.borderBottomColor}`,
+      outline: style.outlineStyle,
+      scrolls: el.scrollHeight > el.clientHeight && el.scrollTop > 0,
+    };
+  });
+
+test('the comment field: Enter starts a line; it grows a line at a time to five, then scrolls', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await toConfirmation(page);
+  await button(page, 'NO').click();
+  await page.clock.runFor(LOADING_PAUSE_MS);
+  await button(page, 'Okay').click();
+  const field = page.getByRole('textbox', { name: 'Tell us your comments', exact: true });
+  await expect(field).toHaveAttribute('placeholder', 'Tell us your comments');
+  const grey = 'rgb(158, 158, 158)';
+  expect(await fieldState(field)).toEqual({
+    height: 38,
+    underline: `1px ${grey}`,
+    outline: 'none',
+    scrolls: false,
+  });
+
+  await tabTo(page, field);
+  const heights: number[] = [];
+  for (let n = 1; n <= 7; n++) {
+    if (n > 1) await page.keyboard.press('Enter');
+    await page.keyboard.type(`line ${n}`);
+    const state = await fieldState(field);
+    // The focus is the purple underline, not the browser's ring.
+    expect([state.underline, state.outline]).toEqual(['2px rgb(124, 77, 255)', 'none']);
+    expect(state.scrolls).toBe(n > 5);
+    heights.push(state.height);
+  }
+  // 22 a line over 16 of padding, give or take the pixel of the thicker underline.
+  heights
+    .slice(0, 5)
+    .forEach((h, i) => expect(Math.abs(h - (16 + 22 * (i + 1)))).toBeLessThanOrEqual(1));
+  // Past five lines it keeps five lines' height.
+  expect(heights.slice(5)).toEqual([16 + 22 * 5, 16 + 22 * 5]);
+  await expect(field).toHaveValue('line 1\nline 2\nline 3\nline 4\nline 5\nline 6\nline 7');
+
+  await page.keyboard.press('Tab');
+  expect((await fieldState(field)).underline).toBe(`1px ${grey}`);
+  expect(errorLines(lines)).toEqual([]);
+});
+
 test('a page coming up takes focus on its title; uncovered, a page gets its focus back', async ({
   page,
 }) => {

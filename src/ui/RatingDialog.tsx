@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import {
   type ImageSourcePropType,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
-  TextInput,
   type TextStyle,
 } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { CommentField } from './CommentField';
 import { DialogBox } from './DialogBox';
 import { Icon } from './Icon';
+import { KeyboardAvoider } from './KeyboardAvoider';
 import { Picture } from './Picture';
 import { StarBar } from './StarBar';
 
@@ -45,14 +44,6 @@ export type RatingDialogProps = {
   close: () => void;
 };
 
-const COMMENT_FONT_SIZE = 16;
-const COMMENT_LINE_HEIGHT = 22;
-const COMMENT_MAX_LINES = 5;
-const COMMENT_PADDING = 8;
-// The underline shows the focus; no browser ring around the box as well.
-const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
-const commentHeight = (lines: number) => lines * COMMENT_LINE_HEIGHT + 2 * COMMENT_PADDING;
-
 /** A star-rating card with a comment field, shown as a modal dialog; each one keeps its own state. */
 export function RatingDialog({
   title,
@@ -71,17 +62,10 @@ export function RatingDialog({
 }: RatingDialogProps) {
   const [rating, setRating] = useState(initialRating);
   const [comment, setComment] = useState('');
-  const [editing, setEditing] = useState(false);
-  // Android's field grows with its text by itself; a browser's textarea is told its height.
-  const [webHeight, setWebHeight] = useState(commentHeight(1));
   const canSubmit = rating > 0;
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      pointerEvents="box-none"
-      style={styles.avoider}
-    >
+    <KeyboardAvoider style={styles.avoider}>
       <DialogBox style={styles.card}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -96,34 +80,7 @@ export function RatingDialog({
           <Text style={styles.message}>{message}</Text>
           <StarBar rating={rating} color={starColor} size={starSize} onRatingUpdate={setRating} />
           {commentHint !== undefined && (
-            <TextInput
-              value={comment}
-              onChangeText={setComment}
-              onFocus={() => setEditing(true)}
-              onBlur={() => setEditing(false)}
-              placeholder={commentHint}
-              placeholderTextColor={colors.grey}
-              accessibilityLabel={commentHint}
-              multiline
-              submitBehavior="newline"
-              textAlignVertical="center"
-              onContentSizeChange={
-                Platform.OS === 'web'
-                  ? (e) =>
-                      setWebHeight(
-                        Math.min(
-                          commentHeight(COMMENT_MAX_LINES),
-                          Math.max(commentHeight(1), e.nativeEvent.contentSize.height),
-                        ),
-                      )
-                  : undefined
-              }
-              style={[
-                styles.comment,
-                editing && styles.commentEditing,
-                Platform.OS === 'web' && [noBrowserOutline, { height: webHeight }],
-              ]}
-            />
+            <CommentField value={comment} onChangeText={setComment} hint={commentHint} />
           )}
           <Pressable
             role="button"
@@ -162,7 +119,7 @@ export function RatingDialog({
           </Pressable>
         )}
       </DialogBox>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 
@@ -186,24 +143,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 15,
     marginBottom: 10,
-  },
-  comment: {
-    alignSelf: 'stretch',
-    marginTop: 10,
-    minHeight: commentHeight(1),
-    maxHeight: commentHeight(COMMENT_MAX_LINES),
-    padding: COMMENT_PADDING,
-    fontSize: COMMENT_FONT_SIZE,
-    textAlign: 'center',
-    lineHeight: COMMENT_LINE_HEIGHT,
-    color: colors.text,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
-  },
-  commentEditing: {
-    borderBottomWidth: 2,
-    borderBottomColor: colors.accentPurple,
-    paddingBottom: COMMENT_PADDING - 1,
   },
   submit: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'center' },
   submitText: { fontSize: 16, fontWeight: '600' },
