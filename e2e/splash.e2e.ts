@@ -15,6 +15,15 @@ test('the splash shows, logs the start-up and load, and after 4 s the video ad c
 }) => {
   const lines = recordConsole(page);
   await openApp(page);
+  // A progress bar to a screen reader, turning for as long as it is up.
+  const spinner = page.getByRole('progressbar', { name: 'Loading', exact: true });
+  const box = await spinner.boundingBox();
+  expect([box?.width, box?.height]).toEqual([36, 36]);
+  expect(
+    await spinner.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) => a.effect?.getTiming().iterations),
+    ),
+  ).toEqual([Infinity]);
   await page.clock.runFor(LOADED_MS);
   await expect
     .poll(() => logLines(lines))

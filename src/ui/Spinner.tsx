@@ -1,8 +1,7 @@
-import { ActivityIndicator, type ColorValue } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-type Props = { color?: ColorValue };
+import type { SpinnerProps } from './Spinner.types';
 
-// The platform's indeterminate circular progress indicator, at its standard size.
-export function Spinner({ color }: Props) {
+export function Spinner({ color }: SpinnerProps) {
   return <ActivityIndicator accessibilityLabel="Loading" size={36} color={color} />;
 }
