@@ -10,7 +10,6 @@ import {
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  PanResponder,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,6 +17,7 @@ import {
 
 import type { PagerProps } from './Pager.types';
 import type { PagerCore } from './pagerCore';
+import { panHandlers } from './panGesture';
 import { touchSlop } from './pagerPhysics';
 import { ownSidewaysDrags } from './touchAction';
 import { VelocityTracker } from './velocityTracker';
@@ -62,7 +62,7 @@ export function usePagerFrame({
     const tracker = new VelocityTracker();
     const at = (e: GestureResponderEvent) =>
       [e.nativeEvent.timestamp, e.nativeEvent.pageX] as const;
-    return PanResponder.create({
+    return panHandlers({
       // A touch on a moving pager catches it, as on the platform's own pagers.
       onStartShouldSetPanResponder: () => controller.isMoving,
       onMoveShouldSetPanResponder: (_, g) =>
@@ -91,7 +91,7 @@ export function usePagerFrame({
     pages.push(<Page key={i} index={i} width={width} renderPage={renderPage} />);
   }
 
-  return { width, pages, viewportProps: { onLayout, ...responder.panHandlers } };
+  return { width, pages, viewportProps: { onLayout, ...responder } };
 }
 
 export const pagerStyles = StyleSheet.create({
