@@ -11,6 +11,9 @@ const appLovinOnly = `only ${appLovinAdapter} may load react-native-applovin-max
 const svgElements = 'src/ui/svgElements.ts';
 const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, not its whole index`;
 
+// The web build has no hover tracking behind Pressable (metro.config.js, src/ui/noHover.web.ts).
+const noHover = "Pressable's hover is not tracked on the web (src/ui/noHover.web.ts)";
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,6 +41,8 @@ module.exports = defineConfig([
           selector: 'ImportExpression[source.value=/^react-native-applovin-max(\\/|$)/]',
           message: appLovinOnly,
         },
+        { selector: 'JSXAttribute[name.name=/^onHover(In|Out)$/]', message: noHover },
+        { selector: "ObjectPattern > Property[key.name='hovered']", message: noHover },
       ],
     },
   },
