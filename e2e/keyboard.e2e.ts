@@ -12,7 +12,14 @@ import {
   star,
   text,
 } from './road';
-import { keepStoreOffline, NO_ADS, openGetStarted, pagerToConfirm } from './walk';
+import {
+  confirmToCongratulations,
+  keepStoreOffline,
+  NO_ADS,
+  openGetStarted,
+  openRatingDialog,
+  pagerToConfirm,
+} from './walk';
 
 // The road by keyboard alone, with an accessibility audit of every screen and dialog on the way,
 // and what keeps keys and assistive technology on the top of the stack.
@@ -240,9 +247,8 @@ test('the comment field: Enter starts a line; it grows a line at a time to five,
 }) => {
   const lines = recordConsole(page);
   await toConfirmation(page);
-  await button(page, 'NO').click();
-  await page.clock.runFor(LOADING_PAUSE_MS);
-  await button(page, 'Okay').click();
+  await confirmToCongratulations(page);
+  await openRatingDialog(page);
   const field = page.getByRole('textbox', { name: 'Tell us your comments', exact: true });
   await expect(field).toHaveAttribute('placeholder', 'Tell us your comments');
   const grey = 'rgb(158, 158, 158)';

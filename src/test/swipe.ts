@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-type Track = {
+/** A touch as the responder system's touch history keeps it. */
+export type Track = {
   touchActive: boolean;
   startPageX: number;
   startPageY: number;

@@ -4,6 +4,7 @@ import {
   PanResponder,
 } from 'react-native';
 
+import type { Track } from '../test/swipe';
 import { panHandlers } from './panGesture.web';
 import type { PanConfig, PanMove } from './panGesture.types';
 
@@ -16,19 +17,6 @@ type Step =
   | { move: Touch[]; at: number }
   | { up: number; at: number }
   | { cancel: true; at: number };
-
-type Track = {
-  touchActive: boolean;
-  startPageX: number;
-  startPageY: number;
-  startTimeStamp: number;
-  currentPageX: number;
-  currentPageY: number;
-  currentTimeStamp: number;
-  previousPageX: number;
-  previousPageY: number;
-  previousTimeStamp: number;
-};
 
 /** Feeds the steps to the handlers, keeping the touch history as the responder system does. */
 function run(handlers: GestureResponderHandlers, steps: Step[]) {
@@ -46,23 +34,23 @@ function run(handlers: GestureResponderHandlers, steps: Step[]) {
       nativeEvent: { touches: [...down.values()], timestamp: at, pageX },
       touchHistory: history,
     }) as unknown as GestureResponderEvent;
-  const record = (t: Touch, at: number, active: boolean) => {
-    const track = touchBank[t.id];
-    if (!track) {
-      touchBank[t.id] = {
-        touchActive: active,
-        startPageX: t.x,
-        startPageY: t.y,
-        startTimeStamp: at,
-        currentPageX: t.x,
-        currentPageY: t.y,
-        currentTimeStamp: at,
-        previousPageX: t.x,
-        previousPageY: t.y,
-        previousTimeStamp: at,
-      };
-      return;
-    }
+  // A finger going down starts its track afresh; its moves and its lift carry the track on.
+  const start = (t: Touch, at: number) => {
+    touchBank[t.id] = {
+      touchActive: true,
+      startPageX: t.x,
+      startPageY: t.y,
+      startTimeStamp: at,
+      currentPageX: t.x,
+      currentPageY: t.y,
+      currentTimeStamp: at,
+      previousPageX: t.x,
+      previousPageY: t.y,
+      previousTimeStamp: at,
+    };
+  };
+  const carry = (t: Touch, at: number, active: boolean) => {
+    const track = touchBank[t.id]!;
     Object.assign(track, {
       touchActive: active,
       previousPageX: track.currentPageX,
@@ -82,8 +70,7 @@ function run(handlers: GestureResponderHandlers, steps: Step[]) {
   for (const step of steps) {
     if ('down' in step) {
       down.set(step.down.id, step.down);
-      if (touchBank[step.down.id]) touchBank[step.down.id] = undefined as unknown as Track;
-      record(step.down, step.at, true);
+      start(step.down, step.at);
       settle(step.at);
       const e = event(step.at, step.down.x);
       if (!responder) {
@@ -97,7 +84,7 @@ function run(handlers: GestureResponderHandlers, steps: Step[]) {
     } else if ('move' in step) {
       for (const t of step.move) {
         down.set(t.id, t);
-        record(t, step.at, true);
+        carry(t, step.at, true);
       }
       settle(step.at);
       const e = event(step.at, step.move[0]!.x);
@@ -112,7 +99,7 @@ function run(handlers: GestureResponderHandlers, steps: Step[]) {
     } else if ('up' in step) {
       const t = down.get(step.up)!;
       down.delete(step.up);
-      record(t, step.at, false);
+      carry(t, step.at, false);
       settle(step.at);
       const e = event(step.at, t.x);
       if (responder) {
