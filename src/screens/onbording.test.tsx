@@ -12,7 +12,7 @@ const out = fakeTimersAndConsole();
 
 const exact = { normalizer: (text: string) => text };
 const titles = [' Lock Screen', 'Home Screen', 'Control Center', 'Notifications'];
-/** The titles of the pages that are built; at rest that is the current page alone. */
+/** The titles of the pages that are built; 300 ms after the pager comes to rest, the current page alone. */
 const built = () => titles.filter((t) => screen.queryByText(t, exact) !== null);
 const buttonText = (): unknown => within(screen.getByRole('button')).getByText(/./).props.children;
 const press = () => fireEvent.press(screen.getByRole('button'));
@@ -78,10 +78,10 @@ test('"Next" slides on page by page; the label turns as soon as the last page is
   start();
   frameEvery(1);
   press();
-  advance(300);
+  advance(600);
   expect(built()).toEqual(['Home Screen']);
   press();
-  advance(300);
+  advance(600);
   expect(built()).toEqual(['Control Center']);
   expect(buttonText()).toBe('Next');
   press();
@@ -90,7 +90,7 @@ test('"Next" slides on page by page; the label turns as soon as the last page is
   expect(buttonText()).toBe('Next');
   advance(2, 1);
   expect(buttonText()).toBe('Continue');
-  advance(100);
+  advance(400);
   expect(built()).toEqual(['Notifications']);
 
   // A drag to the right: page 2 is nearest once the finger is more than half the width along.
@@ -116,7 +116,7 @@ test.each([
   // A new slide of its own 200 ms, from where the pager was.
   advance(199, 1);
   expect(built()).not.toEqual([lands]);
-  advance(100);
+  advance(400);
   expect(built()).toEqual([lands]);
 });
 
@@ -132,7 +132,7 @@ test('"Continue" pushes the confirmation screen, and after back it reads "Contin
   // Its events reach the screen's listener.
   act(() => shown[0]?.(AdEvent.displayed));
   expect(out.lines).toEqual(['AdEvent.displayed']);
-  advance(300);
+  advance(600);
   act(() => void stack.back());
   expect(stack.describe()).toEqual(['Onbording']);
   expect(built()).toEqual(['Notifications']);
@@ -174,7 +174,7 @@ test.each<[string, (q: Query) => void, number, string, string[]]>([
     if (!query) throw new Error('no offer');
     answer(query);
     await flush();
-    advance(300);
+    advance(600);
     expect(shown).toHaveLength(shows);
     expect(built()).toEqual([lands]);
     expect(buttonText()).toBe(lands === 'Notifications' ? 'Continue' : 'Next');
