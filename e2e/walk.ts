@@ -46,6 +46,8 @@ export async function pagerToConfirm(page: Page, eachPage?: (index: number) => P
     const label = index === 3 ? 'Continue' : 'Next';
     await expect(button(page, label)).toBeVisible();
     await expect.poll(() => pagerAtRest(page)).toBe(index);
+    // The pages out of view are taken down a moment after the pager comes to rest.
+    await expect.poll(() => builtPages(page)).toBe(1);
     await eachPage?.(index);
   }
   await button(page, 'Continue').click();
@@ -69,6 +71,10 @@ export async function openRatingDialog(page: Page) {
 }
 
 /** The page the pager rests on, or null while it moves. */
+/** How many pages the pager has built. */
+const builtPages = (page: Page) =>
+  page.getByTestId('onboarding-pager-strip').evaluate((el) => el.childElementCount);
+
 export const pagerAtRest = (page: Page) =>
   page.getByTestId('onboarding-pager-strip').evaluate((el) => {
     if (el.getAnimations().length > 0) return null;
