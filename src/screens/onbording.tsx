@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
@@ -51,13 +51,22 @@ function OnbordingPage({ index }: { index: number }) {
 
 const renderPage = (index: number) => <OnbordingPage index={index} />;
 
+/**
+ * The button's label, drawn from the controller's page by itself: a page change redraws this text
+ * alone, not the screen and its button.
+ */
+function ButtonLabel({ controller, last }: { controller: PagerController; last: number }) {
+  const page = useSyncExternalStore(
+    useCallback((changed: () => void) => controller.onPageChanged(changed), [controller]),
+    () => controller.currentPage,
+  );
+  return <Text style={styles.label}>{page === last ? 'Continue' : 'Next'}</Text>;
+}
+
 /** The four feature pages in a pager, with one button: "Next", and "Continue" on the last page. */
 export function Onbording() {
   const page = usePageOps();
   const last = contents().length - 1;
-  // The page is kept outside React: the screen redraws only when the label changes.
-  const currentIndex = useRef(0);
-  const [onLast, setOnLast] = useState(last === 0);
   const [_controller] = useState(() => new PagerController({ initialPage: 0 }));
   const insets = useSafeAreaInsets();
   useBarIcons('dark');
@@ -69,16 +78,9 @@ export function Onbording() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onPageChanged = useCallback(
-    (index: number) => {
-      currentIndex.current = index;
-      setOnLast(index === last);
-    },
-    [last],
-  );
-
   const onPress = () => {
-    if (currentIndex.current !== last) {
+    // The page is kept outside React: a page change redraws the button's label alone.
+    if (_controller.currentPage !== last) {
       _controller.nextPage();
       return;
     }
@@ -98,14 +100,13 @@ export function Onbording() {
         controller={_controller}
         pageCount={contents().length}
         renderPage={renderPage}
-        onPageChanged={onPageChanged}
       />
       <Pressable
         role="button"
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
-        <Text style={styles.label}>{onLast ? 'Continue' : 'Next'}</Text>
+        <ButtonLabel controller={_controller} last={last} />
       </Pressable>
     </View>
   );
