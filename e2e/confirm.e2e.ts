@@ -127,28 +127,25 @@ test('the texts enter after 0.9 s, the glow pulses, and YES leads through "Loadi
   for (const t of entering) expect(await drawnOpacity(text(page, t))).toBe(1);
   expect(await text(page, 'are you ready').textContent()).toBe('are you ready ');
 
-  // The glow is the browser's own CSS animation: a 3 s cycle, 1 s after the screen came up.
+  // The glow is the browser's own: a 3 s cycle, 1 s after the screen came up, on and on.
   const discs = page.getByTestId('glow-disc');
   await expect(discs).toHaveCount(2);
   for (const disc of await discs.all()) {
-    const css = await disc.evaluate((el) => {
-      const fade = getComputedStyle(el);
-      const grow = getComputedStyle(el.firstElementChild as Element);
-      return {
-        running: el.getAnimations().some((a) => a.playState === 'running'),
-        fade: [fade.animationDuration, fade.animationDelay, fade.animationIterationCount],
-        fadeCurve: fade.animationTimingFunction,
-        growCurve: grow.animationTimingFunction,
-        growing: grow.animationName !== 'none',
-      };
-    });
-    expect(css).toEqual({
-      running: true,
-      fade: ['3s', '1s', 'infinite'],
-      fadeCurve: 'linear',
-      growCurve: 'cubic-bezier(0.4, 0, 0.2, 1)',
-      growing: true,
-    });
+    const runs = await disc.evaluate((el) =>
+      [el, el.firstElementChild as Element].map((part) =>
+        part.getAnimations().map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const { duration, delay, iterations } = effect.getTiming();
+          return {
+            running: a.playState === 'running',
+            timing: [duration, delay, iterations],
+            curve: effect.getKeyframes()[0]?.easing,
+          };
+        }),
+      ),
+    );
+    const run = (curve: string) => ({ running: true, timing: [3000, 1000, Infinity], curve });
+    expect(runs).toEqual([[run('linear')], [run('cubic-bezier(0.4, 0, 0.2, 1)')]]);
   }
   // Seek both animations of each disc to moments of the cycle and read what is drawn then.
   const sample = (ms: number) =>

@@ -64,9 +64,11 @@ const mutations = [
     name: 'throwing-handler',
     what: "the pager's page-change handler throws on the last page",
     file: 'src/screens/onbording.tsx',
-    from: `      currentIndex.current = index;`,
-    to: `      currentIndex.current = index;
-      if (index === last) throw new Error('a handler that throws');`,
+    from: `controller.onPageChanged(changed)`,
+    to: `controller.onPageChanged((page) => {
+      if (page === last) throw new Error('a handler that throws');
+      changed();
+    })`,
     expect: /a page timer threw: Error: a handler that throws/,
     seeds: ['--seeds', '4', '--events', '300'],
   },

@@ -1,11 +1,16 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useLoop } from './motion/useLoop.web';
 import type { SpinnerProps } from './Spinner.types';
 
+const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+const turnTiming: KeyframeEffectOptions = { duration: 750, easing: 'linear' };
+
 // react-native-web's ActivityIndicator, drawn the same way without its sizes and options: a faint
-// ring and a quarter arc turned by a CSS animation, which the browser runs on its own.
+// ring and a quarter arc turned by a Web Animation, which the browser runs on its own.
 export function Spinner({ color = '#1976D2' }: SpinnerProps) {
   const stroke = String(color);
+  const turning = useLoop(turn, turnTiming, true);
   return (
     <View
       role="progressbar"
@@ -14,7 +19,7 @@ export function Spinner({ color = '#1976D2' }: SpinnerProps) {
       aria-valuemax={1}
       style={styles.box}
     >
-      <View style={styles.turning}>
+      <View ref={turning} style={styles.turning}>
         <svg width="100%" height="100%" viewBox="0 0 32 32">
           <circle {...ring} style={{ stroke, opacity: 0.2 }} />
           <circle {...ring} style={{ stroke, strokeDasharray: 80, strokeDashoffset: 60 }} />
@@ -28,15 +33,5 @@ const ring = { cx: 16, cy: 16, r: 14, fill: 'none', strokeWidth: 4 };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  // react-native-web's keyframe animation styles, which React Native's own types do not list.
-  turning: {
-    width: 36,
-    height: 36,
-    animationDuration: '0.75s',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-    animationKeyframes: [
-      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-    ],
-  } as ViewStyle,
+  turning: { width: 36, height: 36 },
 });
