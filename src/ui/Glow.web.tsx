@@ -33,10 +33,15 @@ const styles = StyleSheet.create({
   content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
 
-type DiscProps = { index: number; endRadius: number; diameter: number; color: GlowProps['color'] };
+type DiscProps = {
+  index: number;
+  endRadius: number;
+  diameter: number;
+  color: GlowProps['color'];
+  running: boolean;
+};
 
-function Disc({ index, endRadius, diameter, color }: DiscProps) {
-  const running = !useReducedMotion();
+function Disc({ index, endRadius, diameter, color, running }: DiscProps) {
   const fadeRef = useLoop(fade, cycle, running);
   const growRef = useLoop(grows[index] ?? [], cycle, running);
   return (
@@ -60,10 +65,18 @@ function Disc({ index, endRadius, diameter, color }: DiscProps) {
  * motion asked for, it stays at rest: nothing pulses.
  */
 export function Glow({ endRadius, color, children }: GlowProps) {
+  const running = !useReducedMotion();
   return (
     <View style={{ width: endRadius * 2, height: endRadius * 2 }}>
       {glowDiscs(endRadius).map(({ diameter }, i) => (
-        <Disc key={diameter} index={i} endRadius={endRadius} diameter={diameter} color={color} />
+        <Disc
+          key={diameter}
+          index={i}
+          endRadius={endRadius}
+          diameter={diameter}
+          color={color}
+          running={running}
+        />
       ))}
       <View style={styles.content}>{children}</View>
     </View>

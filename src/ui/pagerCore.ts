@@ -169,20 +169,25 @@ export abstract class PagerCore {
     this.updateRange();
   }
 
-  private updateRange(): void {
+  /** The pages to build where the pager is now. */
+  private wantedRange(): PageRange {
     const [low, high] = this.reach();
-    const next = spanRange(low, high, this.moving, this.last);
+    return spanRange(low, high, this.moving, this.last);
+  }
+
+  private updateRange(): void {
+    const next = this.wantedRange();
     const built = this.range;
     const narrower =
       next.from >= built.from &&
       next.to <= built.to &&
       (next.from !== built.from || next.to !== built.to);
     // At rest, the pages out of view are taken down a moment later: not in the frames that end
-    // the motion, and not at all if another motion comes first.
+    // the motion, and not at all if another motion comes first (its start clears the timer).
     if (!this.moving && narrower) {
       this.dropTimer ??= setTimeout(() => {
         this.dropTimer = undefined;
-        if (!this.moving) this.setRange(spanRange(this.value, this.value, false, this.last));
+        this.setRange(this.wantedRange());
       }, timing.pagerDropAfter);
       return;
     }
