@@ -25,7 +25,7 @@ const mutations = [
   {
     name: 'stuck-splash',
     what: 'Back during a replacement uncovers the page being replaced (the splash then stays)',
-    file: 'src/shell/frame/pageStack.ts',
+    file: 'src/frame/pageStack.ts',
     from: `    const leaving = new Set(this.entries.map((e) => (e.kind === 'page' ? e.replaces : undefined)));
     const staying = this.entries.filter((e) => e.kind === 'page' && !leaving.has(e.key));
     if (staying.length <= 1) return false;`,

@@ -143,7 +143,7 @@ async function writeSvgShapes(source, target, name) {
   if (!a.equals(b)) throw new Error(`${path.basename(source)}: its shapes draw another picture`);
   const code =
     `// Written by \`npm run art\` from assets/art/${path.basename(source)}; do not edit.\n` +
-    `import type { SvgShapes } from '../SvgShapes';\n\n` +
+    `import type { SvgShapes } from './SvgShapes';\n\n` +
     `export const ${name}: SvgShapes = ${JSON.stringify(shapes)};\n`;
   const options = await prettier.resolveConfig(target);
   await writeFile(target, await prettier.format(code, { ...options, filepath: target }));
@@ -170,7 +170,7 @@ const jobs = [
         .toFile(t),
   ],
   ['images/seating.svg', async (t) => copyPlainSvg(art('seating.svg'), t)],
-  ['../src/ui/art/seating.ts', async (t) => writeSvgShapes(art('seating.svg'), t, 'seating')],
+  ['../src/ui/seating/art.ts', async (t) => writeSvgShapes(art('seating.svg'), t, 'seating')],
   // App icons.
   ['icon.png', async (t) => emblemOnSquare(t, 1024, 560, BRAND)],
   // Android masks the adaptive foreground; keep the emblem well inside the central safe circle.

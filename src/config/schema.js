@@ -5,7 +5,7 @@
 // `network` marks a value that a real ad network needs: its default is a placeholder that serves
 // the sandbox only (requireRealNetworkValues). `secret` keeps the value out of every message.
 
-const { quoteOutside } = require('../shell/quote');
+const { quoteOutside } = require('../lib/quote');
 
 // Java's reserved words and literals, and Kotlin's hard keywords: a segment that is one of them
 // turns the generated `package a.b.c` line into a syntax error.

@@ -1,4 +1,4 @@
-import { quoteOutside } from '../shell/quote';
+import { quoteOutside } from '../lib/quote';
 import { ConfigError, parseDeploymentConfig, requireRealNetworkValues } from './schema';
 
 // Shaped like a key the vendor hands out; not a real one.

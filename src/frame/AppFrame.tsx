@@ -8,13 +8,13 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { subscribeSystemBack } from '../../services/platform/systemBack';
-import { coveredProps } from '../../ui/a11y';
+import { subscribeSystemBack } from '../services/platform/systemBack';
+import { coveredProps } from '../ui/a11y';
 import { FrameContext, PageContext, RootFrameContext } from './context';
 import { DialogHost } from './DialogHost';
 import { FocusKeeper } from './focusKeeper';
 import { AppFrameSettings } from './frameSettings';
-import { interceptBack, overlays } from './overlays';
+import { interceptBack, overlays } from '../lib/overlays';
 import { PageHost } from './PageHost';
 import { type Entry, PageStack } from './pageStack';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { timing } from '../../theme/timing';
-import { coveredProps, modalProps } from '../../ui/a11y';
-import { createEntrance, EntranceView } from '../../ui/motion/motion';
-import { useBarIcons } from '../../ui/barIcons';
-import type { EntranceSpec } from '../../ui/motion/motion.types';
-import { ErrorBoundary } from '../ErrorBoundary';
+import { colors } from '../theme/colors';
+import { timing } from '../theme/timing';
+import { coveredProps, modalProps } from '../ui/a11y';
+import { createEntrance, EntranceView } from '../ui/motion/motion';
+import { useBarIcons } from '../ui/barIcons';
+import type { EntranceSpec } from '../ui/motion/motion.types';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { FocusSlot } from './focusKeeper';
 import type { DialogEntry, PageStack } from './pageStack';
 

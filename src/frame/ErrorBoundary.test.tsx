@@ -15,7 +15,7 @@ import {
   renderFrame,
 } from '../test/harness';
 import { timing } from '../theme/timing';
-import { usePageOps } from './frame/context';
+import { usePageOps } from './context';
 import { holdBackReactReports } from './ErrorBoundary';
 
 // Each place a screen can be drawn in, with a piece of it failing to draw: the failure is one
@@ -42,8 +42,8 @@ jest.mock('../screens/confirmation/congra', () =>
   mockFailable('../screens/confirmation/congra', 'congra'),
 );
 // Drawn only inside the frame that the confirmation screen hosts.
-jest.mock('../ui/Glow', () => mockFailable('../ui/Glow', 'Glow'));
-jest.mock('../ui/RatingDialog', () => mockFailable('../ui/RatingDialog', 'RatingDialog'));
+jest.mock('../ui/glow', () => mockFailable('../ui/glow', 'Glow'));
+jest.mock('../ui/rating', () => mockFailable('../ui/rating', 'RatingDialog'));
 
 let out: Console;
 let undoHoldBack: () => void;

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { launchScreen } from '../services/platform/launchScreen';
-import { reportUncaught } from './uncaught';
+import { reportUncaught } from '../lib/uncaught';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

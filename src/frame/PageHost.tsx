@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { timing } from '../../theme/timing';
-import { coveredProps } from '../../ui/a11y';
-import { createEntrance, EntranceView } from '../../ui/motion/motion';
-import type { EntranceSpec } from '../../ui/motion/motion.types';
-import { ErrorBoundary } from '../ErrorBoundary';
+import { colors } from '../theme/colors';
+import { timing } from '../theme/timing';
+import { coveredProps } from '../ui/a11y';
+import { createEntrance, EntranceView } from '../ui/motion/motion';
+import type { EntranceSpec } from '../ui/motion/motion.types';
+import { ErrorBoundary } from './ErrorBoundary';
 import { PageContext } from './context';
 import type { FocusSlot } from './focusKeeper';
 import { FocusSlotContext } from './PageTitle';

@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { ComponentType } from 'react';
 
-import { exitApp } from '../../services/platform/appExit';
-import { runState } from '../runState';
+import { exitApp } from '../services/platform/appExit';
+import { runState } from '../lib/runState';
 import type { DialogEntry, DialogHandle, DialogOptions, PageStack, RouteName } from './pageStack';
 
 /** The nearest enclosing frame's stack. */

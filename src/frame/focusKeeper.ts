@@ -1,5 +1,5 @@
-import { moveFocus, restoreFocus, saveFocus } from '../../ui/a11y';
-import type { FocusTarget } from '../../ui/a11y.types';
+import { moveFocus, restoreFocus, saveFocus } from '../ui/a11y';
+import type { FocusTarget } from '../ui/a11y.types';
 import type { Entry } from './pageStack';
 
 type Title = { node: FocusTarget; text: string };

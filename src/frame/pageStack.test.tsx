@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
-import { testAds } from '../../services/ads/sandbox/overlay';
-import { exitApp } from '../../services/platform/appExit';
-import { advance, freshRun, renderFrame } from '../../test/harness';
-import { timing } from '../../theme/timing';
+import { testAds } from '../services/ads/sandbox/overlay';
+import { exitApp } from '../services/platform/appExit';
+import { advance, freshRun, renderFrame } from '../test/harness';
+import { timing } from '../theme/timing';
 import { type PageOps, usePageOps } from './context';
 import { PageTitle } from './PageTitle';
 
-jest.mock('../../services/platform/appExit');
+jest.mock('../services/platform/appExit');
 
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 const settle = () => advance(timing.pageTransition + 20);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { config } from '../config/config';
-import { runState } from '../shell/runState';
+import { runState } from '../lib/runState';
 import { exitApp } from '../services/platform/appExit';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import type { VideoScenario } from '../services/ads/video/sandbox/sandboxVideoNetwork';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageOps } from '../shell/frame/context';
-import { log } from '../shell/log';
-import { runDetached } from '../shell/uncaught';
+import { usePageOps } from '../frame/context';
+import { log } from '../lib/log';
+import { runDetached } from '../lib/uncaught';
 import { config } from '../config/config';
 import { videoAdService } from '../services/ads/video';
 import { launchScreen } from '../services/platform/launchScreen';

@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
-import { usePageOps } from '../shell/frame/context';
-import { PageTitle } from '../shell/frame/PageTitle';
-import { runDetached } from '../shell/uncaught';
+import { usePageOps } from '../frame/context';
+import { PageTitle } from '../frame/PageTitle';
+import { runDetached } from '../lib/uncaught';
 import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
 import { interstitialAdService } from '../services/ads/interstitial';
 import { colors } from '../theme/colors';
 import { useBarIcons } from '../ui/barIcons';
-import { SeatingPicture } from '../ui/SeatingPicture';
+import { SeatingPicture } from '../ui/seating';
 import { Onbording } from './onbording';
 
 const picture = { width: 242.69, height: 332.22 } as const;

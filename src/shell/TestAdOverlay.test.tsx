@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { testAds } from './overlay';
+import { testAds } from '../services/ads/sandbox/overlay';
 import { TestAdOverlay } from './TestAdOverlay';
 
 afterEach(() => act(() => testAds.clear()));

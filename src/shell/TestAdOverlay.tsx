@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme/colors';
-import { modalProps, moveFocus } from '../../../ui/a11y';
-import { useBarIcons } from '../../../ui/barIcons';
-import { useSafeAreaInsets } from '../../../ui/safeArea';
-import { type TestAd, testAds } from './overlay';
+import { colors } from '../theme/colors';
+import { modalProps, moveFocus } from '../ui/a11y';
+import { useBarIcons } from '../ui/barIcons';
+import { useSafeAreaInsets } from '../ui/safeArea';
+import { type TestAd, testAds } from '../services/ads/sandbox/overlay';
 
 /** How far the close button sits from the corner of the area that the system leaves free. */
 const CLOSE_MARGIN = 16;

@@ -1,5 +1,5 @@
 import type { InstallUncaughtHandlers } from './installUncaughtHandlers.types';
-import { reportUncaught } from './uncaught';
+import { reportUncaught } from '../lib/uncaught';
 
 type ErrorUtilsShape = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

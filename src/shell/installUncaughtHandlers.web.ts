@@ -1,5 +1,5 @@
 import type { InstallUncaughtHandlers } from './installUncaughtHandlers.types';
-import { reportUncaught } from './uncaught';
+import { reportUncaught } from '../lib/uncaught';
 
 export const installUncaughtHandlers: InstallUncaughtHandlers = () => {
   // preventDefault keeps the browser from adding a second line of its own.

@@ -3,14 +3,14 @@ import { useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/SplashScreen';
-import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
+import { TestAdOverlay } from './TestAdOverlay';
 import { launchScreen } from '../services/platform/launchScreen';
 import { holdLeftToRight } from '../services/platform/layoutDirection';
 import { SafeAreaRoot } from '../ui/safeArea';
-import { holdBackReactReports } from './ErrorBoundary';
-import { RootFrame } from './frame/AppFrame';
+import { holdBackReactReports } from '../frame/ErrorBoundary';
+import { RootFrame } from '../frame/AppFrame';
 import { installUncaughtHandlers } from './installUncaughtHandlers';
-import { runState } from './runState';
+import { runState } from '../lib/runState';
 
 /** The root of the screen tree: the app frame, with a new splash screen as its first page. */
 export function MyApp() {

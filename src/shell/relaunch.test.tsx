@@ -7,7 +7,7 @@ import { testAds } from '../services/ads/sandbox/overlay';
 import { setVideoAdService } from '../services/ads/video';
 import { advance, fakeTimersAndConsole, flush } from '../test/harness';
 import { MyApp } from './main';
-import { runState } from './runState';
+import { runState } from '../lib/runState';
 
 // Closing the app on Android, then launching it again in the same JavaScript context (Android may
 // keep the process): the root is unmounted with the activity and mounted anew for the next one.

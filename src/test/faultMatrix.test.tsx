@@ -23,7 +23,7 @@ import {
 import type { VideoAdNetwork, VideoNetworkEvent } from '../services/ads/video/types';
 import { createVideoAdService } from '../services/ads/video/VideoAdService';
 import * as appExit from '../services/platform/appExit';
-import { runState } from '../shell/runState';
+import { runState } from '../lib/runState';
 import { advance, fakeTimersAndConsole, flush, renderFrame } from './harness';
 
 // Every sandbox scenario of both ad networks through every screen that uses it: the console says

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { RootFrame } from '../shell/frame/AppFrame';
-import { PageStack } from '../shell/frame/pageStack';
-import { runState } from '../shell/runState';
+import { RootFrame } from '../frame/AppFrame';
+import { PageStack } from '../frame/pageStack';
+import { runState } from '../lib/runState';
 import { testAds } from '../services/ads/sandbox/overlay';
-import { TestAdOverlay } from '../services/ads/sandbox/TestAdOverlay';
+import { TestAdOverlay } from '../shell/TestAdOverlay';
 import { setInterstitialAdService } from '../services/ads/interstitial';
 import { createInterstitialAdService } from '../services/ads/interstitial/InterstitialAdService';
 import {

@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DelayedAnimation } from '../../animation/delayed_animation';
-import { NestedFrame } from '../../shell/frame/AppFrame';
-import { PageTitle } from '../../shell/frame/PageTitle';
-import { usePageOps } from '../../shell/frame/context';
-import { reportUncaught } from '../../shell/uncaught';
+import { DelayedAnimation } from '../../ui/motion/delayed_animation';
+import { NestedFrame } from '../../frame/AppFrame';
+import { PageTitle } from '../../frame/PageTitle';
+import { usePageOps } from '../../frame/context';
+import { reportUncaught } from '../../lib/uncaught';
 import { config } from '../../config/config';
 import { interstitialAdService } from '../../services/ads/interstitial';
 import { artwork } from '../../theme/artwork';
@@ -13,7 +13,7 @@ import { colors } from '../../theme/colors';
 import { timing } from '../../theme/timing';
 import { useBarIcons } from '../../ui/barIcons';
 import { DialogBox } from '../../ui/DialogBox';
-import { Glow } from '../../ui/Glow';
+import { Glow } from '../../ui/glow';
 import { Picture } from '../../ui/Picture';
 import { complementOf, createLinearValue, ScaledView } from '../../ui/motion/motion';
 import type { Complement, LinearValue } from '../../ui/motion/motion.types';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePageOps } from '../../shell/frame/context';
-import { PageTitle } from '../../shell/frame/PageTitle';
-import { log } from '../../shell/log';
-import { runDetached } from '../../shell/uncaught';
+import { usePageOps } from '../../frame/context';
+import { PageTitle } from '../../frame/PageTitle';
+import { log } from '../../lib/log';
+import { runDetached } from '../../lib/uncaught';
 import { config } from '../../config/config';
 import { listener, offerInterstitial } from '../../services/ads/ads';
 import { interstitialAdService } from '../../services/ads/interstitial';
@@ -13,8 +13,8 @@ import { artwork } from '../../theme/artwork';
 import { colors } from '../../theme/colors';
 import { useBarIcons } from '../../ui/barIcons';
 import { DialogBox } from '../../ui/DialogBox';
-import { Icon } from '../../ui/Icon';
-import { RatingDialog, type RatingDialogResponse } from '../../ui/RatingDialog';
+import { Icon } from '../../ui/icon';
+import { RatingDialog, type RatingDialogResponse } from '../../ui/rating';
 
 const rate = require('../../../assets/images/rate.jpg') as number;
 

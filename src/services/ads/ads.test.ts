@@ -1,4 +1,4 @@
-import { runDetached } from '../../shell/uncaught';
+import { runDetached } from '../../lib/uncaught';
 import { captureConsole, type Console } from '../../test/harness';
 import { type AdListenerOwner, listener, offerInterstitial } from './ads';
 import { setInterstitialAdService } from './interstitial';

@@ -1,4 +1,4 @@
-import { runState } from '../../shell/runState';
+import { runState } from '../../lib/runState';
 import type { InterstitialAdNetwork } from './interstitial/types';
 import type { VideoAdNetwork } from './video/types';
 

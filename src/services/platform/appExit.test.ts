@@ -1,11 +1,11 @@
 import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
-import { runState } from '../../shell/runState';
+import { runState } from '../../lib/runState';
 import { captureConsole, type Console, flush } from '../../test/harness';
 import { exitApp } from './appExit';
-import { type AppExitModule, lookUpAppExit } from './appExitModule';
+import { type AppExitModule, lookUpAppExit } from '../../../modules/app-exit';
 
-jest.mock('./appExitModule');
+jest.mock('../../../modules/app-exit');
 
 // Closing the app on Android: the run ends at once, and our module finishes the activity and its
 // task; without the module the platform's back action is the fallback.

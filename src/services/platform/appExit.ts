@@ -1,9 +1,9 @@
 import { AppState, BackHandler } from 'react-native';
 
-import { runState } from '../../shell/runState';
-import { runDetached } from '../../shell/uncaught';
+import { runState } from '../../lib/runState';
+import { runDetached } from '../../lib/uncaught';
 import type { ExitApp } from './appExit.types';
-import { lookUpAppExit } from './appExitModule';
+import { lookUpAppExit } from '../../../modules/app-exit';
 
 // Closing ends the run at once: the screen tree comes down, and nothing of this run acts on the
 // next launch. The activity is then finished with its task by our module; the platform's default

@@ -1,4 +1,4 @@
-import { runState } from '../../shell/runState';
+import { runState } from '../../lib/runState';
 import type { ExitApp } from './appExit.types';
 
 // A browser tab cannot be closed by the page it shows; the run ends instead.

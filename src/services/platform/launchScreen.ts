@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { runDetached } from '../../shell/uncaught';
+import { runDetached } from '../../lib/uncaught';
 import type { LaunchScreen } from './launchScreen.types';
 
 // The launch screen fades out over the drawn splash, which shows the same picture at the same place

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { drawn, frameEvery } from '../test/animation';
-import { advance } from '../test/harness';
-import { fastOutSlowIn } from '../theme/easing';
+import { drawn, frameEvery } from '../../test/animation';
+import { advance } from '../../test/harness';
+import { fastOutSlowIn } from '../../theme/easing';
 import { Glow } from './Glow';
 
 // The JS driver runs the same timings as the native one, but frame by frame where a test can read it.
-jest.mock('../theme/easing', () => ({
-  ...jest.requireActual('../theme/easing'),
+jest.mock('../../theme/easing', () => ({
+  ...jest.requireActual('../../theme/easing'),
   nativeDriver: false,
 }));
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { fastOutSlowIn, nativeDriver } from '../theme/easing';
-import { timing } from '../theme/timing';
-import { discBox, glowDiscs, type GlowProps, PULSE_OPACITY } from './glowShape';
-import { useReducedMotion } from './motion/useReducedMotion';
+import { fastOutSlowIn, nativeDriver } from '../../theme/easing';
+import { timing } from '../../theme/timing';
+import { discBox, glowDiscs, type GlowProps, PULSE_OPACITY } from './shape';
+import { useReducedMotion } from '../motion/useReducedMotion';
 
 /**
  * Circular glows pulsing behind the content: after a first wait, each pulse swells the discs on

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { timing } from '../theme/timing';
-import { discBox, glowDiscs, type GlowProps, PULSE_OPACITY } from './glowShape';
-import { useLoop } from './motion/useLoop.web';
-import { useReducedMotion } from './motion/useReducedMotion';
+import { timing } from '../../theme/timing';
+import { discBox, glowDiscs, type GlowProps, PULSE_OPACITY } from './shape';
+import { useLoop } from '../motion/useLoop.web';
+import { useReducedMotion } from '../motion/useReducedMotion';
 
 // On the web, Animated is driven from JavaScript and would redraw the discs every frame for as long
 // as the screen is up; Web Animations let the browser run the pulse on its own.

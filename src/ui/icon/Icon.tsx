@@ -1,5 +1,5 @@
-import { ICON_GRID, iconGlyphs, type IconProps } from './iconGlyphs';
-import { Path, Svg } from './svgElements';
+import { ICON_GRID, iconGlyphs, type IconProps } from './glyphs';
+import { Path, Svg } from '../svgElements';
 
 /** One Material Icons glyph, drawn in a square of `size`; decorative, so hidden from screen readers. */
 export function Icon({ name, size, color }: IconProps) {

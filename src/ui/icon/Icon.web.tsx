@@ -1,4 +1,4 @@
-import { ICON_GRID, iconGlyphs, type IconProps } from './iconGlyphs';
+import { ICON_GRID, iconGlyphs, type IconProps } from './glyphs';
 
 // A plain DOM <svg> keeps react-native-svg out of the web bundle. It never takes the pointer, so
 // touches land on the control around it.

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { drawn, frameEvery } from '../test/animation';
-import { advance, captureConsole, type Console } from '../test/harness';
+import { drawn, frameEvery } from '../../test/animation';
+import { advance, captureConsole, type Console } from '../../test/harness';
 import { DelayedAnimation } from './delayed_animation';
 
 // The JS driver runs the same curve as the native one, but frame by frame where a test can read it.
-jest.mock('../theme/easing', () => ({
-  ...jest.requireActual('../theme/easing'),
+jest.mock('../../theme/easing', () => ({
+  ...jest.requireActual('../../theme/easing'),
   nativeDriver: false,
 }));
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { timing } from '../theme/timing';
-import { createEntrance, EntranceView } from '../ui/motion/motion';
-import type { EntranceSpec } from '../ui/motion/motion.types';
+import { timing } from '../../theme/timing';
+import { createEntrance, EntranceView } from './motion';
+import type { EntranceSpec } from './motion.types';
 
 type Props = {
   /** What is shown. */

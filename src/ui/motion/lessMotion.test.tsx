@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DelayedAnimation } from '../../animation/delayed_animation';
+import { DelayedAnimation } from './delayed_animation';
 import { drawn, frameEvery } from '../../test/animation';
 import { advance } from '../../test/harness';
-import { Glow } from '../Glow';
-import { Pager } from '../Pager';
-import { PagerController } from '../PagerController';
+import { Glow } from '../glow';
+import { Pager, PagerController } from '../pager';
 import {
   complementOf,
   createEntrance,

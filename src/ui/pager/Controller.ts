@@ -1,9 +1,9 @@
 import { Animated } from 'react-native';
 
-import { nativeDriver } from '../theme/easing';
-import type { PagerOptions } from './Pager.types';
-import { PagerCore } from './pagerCore';
-import { animatedSettle } from './pagerPhysics';
+import { nativeDriver } from '../../theme/easing';
+import type { PagerOptions } from './types';
+import { PagerCore } from './core';
+import { animatedSettle } from './physics';
 
 /**
  * Moves a Pager and tells where it is. The position lives in an Animated value in page units, so

@@ -1,5 +1,5 @@
-import { bounceIn } from '../theme/bounce';
-import { PagerController, type Strip } from './PagerController.web';
+import { bounceIn } from '../../theme/bounce';
+import { PagerController, type Strip } from './Controller.web';
 
 // The browser's part, as far as the controller sees it: a strip element whose `animate` starts a
 // Web Animation. Time is Jest's fake clock.

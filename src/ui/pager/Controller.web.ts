@@ -1,7 +1,7 @@
-import { bounceIn, bounceInCorners } from '../theme/bounce';
+import { bounceIn, bounceInCorners } from '../../theme/bounce';
 import { cssLinear } from './cssLinear';
-import type { PagerOptions } from './Pager.types';
-import { PagerCore } from './pagerCore';
+import type { PagerOptions } from './types';
+import { PagerCore } from './core';
 import {
   type Easing,
   type Motion,
@@ -9,7 +9,7 @@ import {
   nextPageChange,
   positionAt,
   settleMotion,
-} from './pagerMotion';
+} from './motion';
 
 /** The element the controller moves: the Pager's strip, an HTMLElement in the browser. */
 export type Strip = {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { touch } from '../test/swipe';
+import { touch } from '../../test/swipe';
 import { Pager } from './Pager';
-import { PagerController } from './PagerController';
+import { PagerController } from './Controller';
 
 const pageTitles = ['Zero', 'One', 'Two', 'Three'];
 const renderPage = jest.fn((i: number) => <Text>{pageTitles[i]}</Text>);

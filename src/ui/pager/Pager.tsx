@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
-import type { PagerProps } from './Pager.types';
-import type { PagerController } from './PagerController';
-import { pagerStyles as styles, usePagerFrame } from './pagerFrame';
+import type { PagerProps } from './types';
+import type { PagerController } from './Controller';
+import { pagerStyles as styles, usePagerFrame } from './frame';
 
 /**
  * A horizontal pager of full-width pages, swiped by touch or mouse and moved by its controller.

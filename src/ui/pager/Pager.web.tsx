@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { PagerProps } from './Pager.types';
-import type { PagerController, Strip } from './PagerController.web';
-import { pagerStyles as styles, usePagerFrame } from './pagerFrame';
+import type { PagerProps } from './types';
+import type { PagerController, Strip } from './Controller.web';
+import { pagerStyles as styles, usePagerFrame } from './frame';
 
 /**
  * A horizontal pager of full-width pages, swiped by touch or mouse and moved by its controller.

@@ -1,7 +1,7 @@
-import { bounceIn } from '../theme/bounce';
-import { timing } from '../theme/timing';
-import { reducedMotion } from './motion/reducedMotion';
-import type { PageListener, PagerOptions } from './Pager.types';
+import { bounceIn } from '../../theme/bounce';
+import { timing } from '../../theme/timing';
+import { reducedMotion } from '../motion/reducedMotion';
+import type { PageListener, PagerOptions } from './types';
 import {
   clamp,
   dragPosition,
@@ -9,7 +9,7 @@ import {
   type PageRange,
   settleTarget,
   spanRange,
-} from './pagerPhysics';
+} from './physics';
 
 type Listener = () => void;
 

@@ -1,6 +1,6 @@
-import { bounceIn, bounceInCorners } from '../theme/bounce';
+import { bounceIn, bounceInCorners } from '../../theme/bounce';
 import { cssLinear } from './cssLinear';
-import { settleMotion } from './pagerMotion';
+import { settleMotion } from './motion';
 
 /** Reads a `linear()` easing back into its stops and evaluates it as the browser would. */
 function parse(css: string) {

@@ -15,11 +15,11 @@ import {
   View,
 } from 'react-native';
 
-import type { PagerProps } from './Pager.types';
-import type { PagerCore } from './pagerCore';
+import type { PagerProps } from './types';
+import type { PagerCore } from './core';
 import { panHandlers } from './panGesture';
-import { touchSlop } from './pagerPhysics';
-import { ownSidewaysDrags } from './touchAction';
+import { touchSlop } from './physics';
+import { ownSidewaysDrags } from '../touchAction';
 import { VelocityTracker } from './velocityTracker';
 
 type PageProps = { index: number; width: number; renderPage: (index: number) => ReactNode };

@@ -1,9 +1,9 @@
 import { Animated } from 'react-native';
 
-import { frameEvery } from '../test/animation';
-import { bounceIn } from '../theme/bounce';
-import { type Motion, motionEnd, nextPageChange, positionAt, settleMotion } from './pagerMotion';
-import { animatedSettle, nearestPage } from './pagerPhysics';
+import { frameEvery } from '../../test/animation';
+import { bounceIn } from '../../theme/bounce';
+import { type Motion, motionEnd, nextPageChange, positionAt, settleMotion } from './motion';
+import { animatedSettle, nearestPage } from './physics';
 
 const slide = (from: number, to: number): Motion => ({
   from,

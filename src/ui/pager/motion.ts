@@ -1,7 +1,7 @@
 // A pager's movement as a formula of time, so that where it is can be worked out at any moment
 // without asking the drawn page.
 
-import { nearestPage, springDuration, springState } from './pagerPhysics';
+import { nearestPage, springDuration, springState } from './physics';
 
 export type Easing = (t: number) => number;
 

@@ -4,7 +4,7 @@ import {
   PanResponder,
 } from 'react-native';
 
-import type { Track } from '../test/swipe';
+import type { Track } from '../../test/swipe';
 import { panHandlers } from './panGesture.web';
 import type { PanConfig, PanMove } from './panGesture.types';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '../../theme/colors';
 import type { CommentFieldProps } from './CommentField.types';
 import { commentStyles } from './commentFieldStyle';
 

@@ -2,7 +2,7 @@ import { type ChangeEvent, type KeyboardEvent, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { colors } from '../theme/colors';
+import { colors } from '../../theme/colors';
 import type { CommentFieldProps } from './CommentField.types';
 import { COMMENT_MAX_HEIGHT, COMMENT_MIN_HEIGHT, commentStyles } from './commentFieldStyle';
 

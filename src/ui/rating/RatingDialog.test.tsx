@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../theme/colors';
-import { heardRating, litStars, star, starLabel } from '../test/stars';
+import { colors } from '../../theme/colors';
+import { heardRating, litStars, star, starLabel } from '../../test/stars';
 import { RatingDialog, type RatingDialogResponse } from './RatingDialog';
 
-const rate = require('../../assets/images/rate.jpg') as number;
+const rate = require('../../../assets/images/rate.jpg') as number;
 
 let events: string[];
 const onSubmit = jest.fn((r: RatingDialogResponse) => void events.push(`submit ${r.rating}`));

@@ -9,12 +9,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '../../theme/colors';
 import { CommentField } from './CommentField';
-import { DialogBox } from './DialogBox';
-import { Icon } from './Icon';
+import { DialogBox } from '../DialogBox';
+import { Icon } from '../icon';
 import { KeyboardAvoider } from './KeyboardAvoider';
-import { Picture } from './Picture';
+import { Picture } from '../Picture';
 import { StarBar } from './StarBar';
 
 export type RatingDialogResponse = {

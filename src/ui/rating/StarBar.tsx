@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { keyProps, moveFocus } from './a11y';
-import { Icon } from './Icon';
-import { ownSidewaysDrags } from './touchAction';
+import { colors } from '../../theme/colors';
+import { keyProps, moveFocus } from '../a11y';
+import { Icon } from '../icon';
+import { ownSidewaysDrags } from '../touchAction';
 
 export const STAR_COUNT = 5;
 /** Space on each side of a star; a star's place is its size plus twice this. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '../../theme/colors';
 
 const FONT_SIZE = 16;
 const LINE_HEIGHT = 22;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { seating } from './art/seating';
+import { seating } from './art';
 import { SeatingPicture } from './SeatingPicture';
 import type { SvgShape } from './SvgShapes';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { seating } from './art/seating';
+import { seating } from './art';
 import type { SeatingPictureProps } from './SeatingPicture.types';
-import { Circle, Ellipse, G, Path, Rect, Svg } from './svgElements';
+import { Circle, Ellipse, G, Path, Rect, Svg } from '../svgElements';
 import type { SvgShape } from './SvgShapes';
 
 // Drawn from the shapes `npm run art` read out of the SVG file: no SVG parser ships.

@@ -1,5 +1,5 @@
 // Written by `npm run art` from assets/art/seating.svg; do not edit.
-import type { SvgShapes } from '../SvgShapes';
+import type { SvgShapes } from './SvgShapes';
 
 export const seating: SvgShapes = {
   viewBox: '0 0 242.69 332.22',

@@ -1,4 +1,4 @@
-import { runState } from '../../../shell/runState';
+import { runState } from '../../../lib/runState';
 import { interstitialNetworkOfRun } from '../runBound';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { makeInterstitialNetwork } from './network';

@@ -1,5 +1,5 @@
-import { addOverlay } from '../../../shell/frame/overlays';
-import { runState } from '../../../shell/runState';
+import { addOverlay } from '../../../lib/overlays';
+import { runState } from '../../../lib/runState';
 
 // The full-screen test ads the sandbox networks draw above every page and dialog.
 

@@ -1,5 +1,5 @@
-import { log } from '../../../shell/log';
-import { quoteOutside } from '../../../shell/quote';
+import { log } from '../../../lib/log';
+import { quoteOutside } from '../../../lib/quote';
 import type { SandboxName } from './scenario.types';
 import { readScenarioSetting } from './scenarioSetting';
 

@@ -1,4 +1,4 @@
-import { runState } from '../../../shell/runState';
+import { runState } from '../../../lib/runState';
 import { videoNetworkOfRun } from '../runBound';
 import { makeVideoNetwork } from './network';
 import type { VideoAdService } from './types';

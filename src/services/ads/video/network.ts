@@ -2,7 +2,7 @@ import { pickScenario } from '../sandbox/scenario';
 import type { MakeVideoNetwork } from './network.types';
 import { createSandboxVideoNetwork, videoScenarios } from './sandbox/sandboxVideoNetwork';
 import type { VideoAdNetwork } from './types';
-import { lookUpUnityAds } from './unity/unityAdsModule';
+import { lookUpUnityAds } from '../../../../modules/unity-ads';
 import { createUnityVideoNetwork } from './unity/unityVideoNetwork';
 
 // Android: the vendor SDK through our native module, unless the build names a sandbox scenario

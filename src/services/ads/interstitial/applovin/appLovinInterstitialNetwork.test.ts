@@ -1,7 +1,7 @@
 // The adapter over the plugin's real JavaScript, on a fake of its native module, through the real
 // service and the app's offer and listener; what the test reads is the console.
 import type * as Ads from '../../ads';
-import type * as Uncaught from '../../../../shell/uncaught';
+import type * as Uncaught from '../../../../lib/uncaught';
 import type * as Fake from '../../../../test/fakeAppLovinMax';
 import { captureConsole, type Console } from '../../../../test/harness';
 import type * as Index from '../index';
@@ -45,7 +45,7 @@ function start({ nativeModule = true } = {}): Run {
   const { createInterstitialAdService } = fresh<typeof Service>('../InterstitialAdService');
   const { setInterstitialAdService } = fresh<typeof Index>('../index');
   const { listener, offerInterstitial } = fresh<typeof Ads>('../../ads');
-  const { runDetached } = fresh<typeof Uncaught>('../../../../shell/uncaught');
+  const { runDetached } = fresh<typeof Uncaught>('../../../../lib/uncaught');
   const make = () => createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY));
   const service = make();
   setInterstitialAdService(service);

@@ -13,7 +13,7 @@ import {
 } from '../../../../test/harness';
 import { setVideoAdService } from '..';
 import { createVideoAdService } from '../VideoAdService';
-import type { UnityAdsEvents, UnityAdsModule } from './unityAdsModule';
+import type { UnityAdsEvents, UnityAdsModule } from '../../../../../modules/unity-ads';
 import { createUnityVideoNetwork, unityErrorKinds, unityShowEndings } from './unityVideoNetwork';
 
 // The video-ad network over a fake of our native module, shaped as the Kotlin side defines it

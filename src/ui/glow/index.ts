@@ -1,0 +1,1 @@
+export { Glow } from './Glow';

@@ -1,0 +1,3 @@
+export { Pager } from './Pager';
+export { PagerController } from './Controller';
+export type { PageListener, PagerOptions, PagerProps } from './types';

@@ -1,0 +1,2 @@
+export { RatingDialog } from './RatingDialog';
+export type { RatingDialogProps, RatingDialogResponse } from './RatingDialog';

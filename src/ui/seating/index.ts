@@ -1,0 +1,1 @@
+export { SeatingPicture } from './SeatingPicture';
