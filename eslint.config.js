@@ -14,6 +14,28 @@ const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, n
 // The web build has no hover tracking behind Pressable (metro.config.js, src/ui/noHover.web.ts).
 const noHover = "Pressable's hover is not tracked on the web (src/ui/noHover.web.ts)";
 
+// The layers, bottom first; a file imports only from its own layer or those below it. Folders on
+// one line are one layer and leave each other alone.
+const layers = [
+  ['src/lib'],
+  ['src/config', 'src/theme', 'modules'],
+  ['src/services'],
+  ['src/ui'],
+  ['src/frame'],
+  ['src/screens'],
+  ['src/shell'],
+];
+const layerZones = layers.flatMap((layer, i) =>
+  layer.map((target) => ({
+    target: `./${target}`,
+    from: [...layers.slice(i + 1).flat(), ...layer.filter((other) => other !== target)].map(
+      (from) => `./${from}`,
+    ),
+    message: `${target} sits below these folders: import downward only (docs/architecture.md)`,
+  })),
+);
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -44,6 +66,26 @@ module.exports = defineConfig([
         { selector: 'JSXAttribute[name.name=/^onHover(In|Out)$/]', message: noHover },
         { selector: "ObjectPattern > Property[key.name='hovered']", message: noHover },
       ],
+    },
+  },
+  {
+    files: ['src/**', 'modules/**', 'index.ts'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src',
+              from: './src/test',
+              message: 'the app does not import test helpers',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': 'error',
     },
   },
   {
