@@ -1,5 +1,7 @@
-import type { InstallUncaughtHandlers } from './installUncaughtHandlers.types';
 import { reportUncaught } from '../lib/uncaught';
+
+/** Hooks the platform's handlers for uncaught errors and unhandled rejections. Call once, first. */
+export type InstallUncaughtHandlers = () => void;
 
 type ErrorUtilsShape = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

@@ -1,4 +1,4 @@
-import type { InstallUncaughtHandlers } from './installUncaughtHandlers.types';
+import type { InstallUncaughtHandlers } from './installUncaughtHandlers';
 import { reportUncaught } from '../lib/uncaught';
 
 export const installUncaughtHandlers: InstallUncaughtHandlers = () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLoop } from './motion/useLoop.web';
-import type { SpinnerProps } from './Spinner.types';
+import type { SpinnerProps } from './Spinner';
 
 const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 const turnTiming: KeyframeEffectOptions = { duration: 750, easing: 'linear' };

@@ -5,7 +5,7 @@ import { SplashScreen } from '../screens/SplashScreen';
 import * as appExit from '../services/platform/appExit';
 import * as storePage from '../services/platform/storePage';
 import * as systemBars from '../services/platform/systemBars';
-import type { BarIcons } from '../services/platform/systemBars.types';
+import type { BarIcons } from '../services/platform/systemBars';
 import { colors } from '../theme/colors';
 import { timing } from '../theme/timing';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { setBarIcons } from '../services/platform/systemBars';
-import type { BarIcons } from '../services/platform/systemBars.types';
+import type { BarIcons } from '../services/platform/systemBars';
 
 /** Who asks: a page or dialog of the frame, or the test ads drawn above every page. */
 export type BarLayer = 'frame' | 'overlay';

@@ -2,8 +2,10 @@ import { AppState, BackHandler } from 'react-native';
 
 import { runState } from '../../lib/runState';
 import { runDetached } from '../../lib/uncaught';
-import type { ExitApp } from './appExit.types';
 import { lookUpAppExit } from '../../../modules/app-exit';
+
+/** Asks the platform to close the app. Returns at once. */
+export type ExitApp = () => void;
 
 // Closing ends the run at once: the screen tree comes down, and nothing of this run acts on the
 // next launch. The activity is then finished with its task by our module; the platform's default

@@ -1,7 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { runDetached } from '../../lib/uncaught';
-import type { LaunchScreen } from './launchScreen.types';
+
+/** The system's launch screen, up from the tap on the app's icon until the app has drawn. */
+export type LaunchScreen = {
+  /** Keeps it up until `release`, past the app's first frame; called once, at start-up. */
+  hold(): void;
+  /** Takes it down, uncovering what the app has drawn in its place. Calling it again is harmless. */
+  release(): void;
+};
 
 // The launch screen fades out over the drawn splash, which shows the same picture at the same place
 // (app.config.ts): held until the splash has laid out, so no empty frame shows between the two.

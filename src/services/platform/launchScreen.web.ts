@@ -1,4 +1,4 @@
-import type { LaunchScreen } from './launchScreen.types';
+import type { LaunchScreen } from './launchScreen';
 
 // A browser has no launch screen: the page's first paint is the splash itself (public/index.html).
 export const launchScreen: LaunchScreen = {

@@ -1,6 +1,7 @@
 import { I18nManager } from 'react-native';
 
-import type { HoldLeftToRight } from './layoutDirection.types';
+/** Holds the layout left to right whatever the device's language; called once, at start-up. */
+export type HoldLeftToRight = () => void;
 
 // The manifest already turns right-to-left off (plugins/withLeftToRight.js); this also clears a
 // right-to-left setting that React Native may have kept from an earlier build.

@@ -1,7 +1,12 @@
 import { Linking } from 'react-native';
 
 import { storeAppUrl, storeWebUrl } from './storeLinks';
-import type { OpenStorePage } from './storePage.types';
+
+/**
+ * Asks the platform to open the app's page in the store, given its Android application identifier.
+ * Settles once the request has been handed over; rejects when no way to the store page was found.
+ */
+export type OpenStorePage = (androidApplicationId: string) => Promise<void>;
 
 // The store app first; a device without one (openURL rejects) gets the store's web page.
 export const openStorePage: OpenStorePage = async (id) => {

@@ -1,5 +1,5 @@
 import { storeWebUrl } from './storeLinks';
-import type { OpenStorePage } from './storePage.types';
+import type { OpenStorePage } from './storePage';
 
 // Opened synchronously, inside the click that asked for it, so the browser lets the new tab through.
 // With noopener the browser hands back no window, so a blocked tab cannot be told apart.

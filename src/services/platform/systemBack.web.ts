@@ -1,5 +1,5 @@
 import { exitApp } from './appExit.web';
-import type { SubscribeSystemBack } from './systemBack.types';
+import type { SubscribeSystemBack } from './systemBack';
 
 // The app keeps one history entry of its own, so the browser's Back reaches it even on the only
 // page; once the app has dealt with a Back, the entry is laid again.

@@ -1,6 +1,12 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { ReducedMotion } from './reducedMotion.types';
+/** The system's "reduce motion" preference, as the platform last told it. */
+export interface ReducedMotion {
+  /** Whether the person has asked for less motion. */
+  isReduced(): boolean;
+  /** Calls `listener` whenever the preference changes; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
 
 // Android's "Remove animations" setting. The first answer comes asynchronously; until then, and
 // if the query fails, motion runs as usual.

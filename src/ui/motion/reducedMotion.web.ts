@@ -1,4 +1,4 @@
-import type { ReducedMotion } from './reducedMotion.types';
+import type { ReducedMotion } from './reducedMotion';
 
 // The browser's prefers-reduced-motion, which follows the system's setting.
 

@@ -2,8 +2,14 @@ import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import type { CommentFieldProps } from './CommentField.types';
 import { commentStyles } from './commentFieldStyle';
+
+/** The rating dialog's comment field: the hint is its placeholder and its name. */
+export type CommentFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+};
 
 // Android's multi-line field grows with its text up to its greatest height, then scrolls.
 export function CommentField({ value, onChangeText, hint }: CommentFieldProps) {

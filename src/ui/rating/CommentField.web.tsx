@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { colors } from '../../theme/colors';
-import type { CommentFieldProps } from './CommentField.types';
+import type { CommentFieldProps } from './CommentField';
 import { COMMENT_MAX_HEIGHT, COMMENT_MIN_HEIGHT, commentStyles } from './commentFieldStyle';
 
 // A plain <textarea>: react-native-web's TextInput brings its input types, selection and

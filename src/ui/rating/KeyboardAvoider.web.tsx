@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { KeyboardAvoiderProps } from './KeyboardAvoider.types';
+import type { KeyboardAvoiderProps } from './KeyboardAvoider';
 
 // A browser makes room for its keyboard by itself, by shrinking the window.
 export function KeyboardAvoider({ style, children }: KeyboardAvoiderProps) {

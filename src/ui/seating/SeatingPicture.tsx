@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { seating } from './art';
-import type { SeatingPictureProps } from './SeatingPicture.types';
 import { Circle, Ellipse, G, Path, Rect, Svg } from '../svgElements';
 import type { SvgShape } from './SvgShapes';
+
+/** The get-started picture, drawn whole into a box, aspect ratio kept, centred. */
+export type SeatingPictureProps = { width: number; height: number; testID?: string };
 
 // Drawn from the shapes `npm run art` read out of the SVG file: no SVG parser ships.
 function draw(shape: SvgShape, key: number): ReactNode {

@@ -1,5 +1,5 @@
 import { Picture } from '../Picture';
-import type { SeatingPictureProps } from './SeatingPicture.types';
+import type { SeatingPictureProps } from './SeatingPicture';
 
 const seating = require('../../../assets/images/seating.svg') as number;
 

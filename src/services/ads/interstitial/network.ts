@@ -1,12 +1,14 @@
 import { config } from '../../../config/config';
 import { pickScenario } from '../sandbox/scenario';
 import { createAppLovinInterstitialNetwork } from './applovin/appLovinInterstitialNetwork';
-import type { MakeInterstitialNetwork } from './network.types';
 import type { InterstitialAdNetwork } from './types';
 import {
   createSandboxInterstitialNetwork,
   interstitialScenarios,
 } from './sandbox/sandboxInterstitialNetwork';
+
+/** Makes the network that serves this build's interstitials. */
+export type MakeInterstitialNetwork = () => InterstitialAdNetwork;
 
 let appLovin: InterstitialAdNetwork | undefined;
 

@@ -1,5 +1,5 @@
 import { pickScenario } from '../sandbox/scenario';
-import type { MakeInterstitialNetwork } from './network.types';
+import type { MakeInterstitialNetwork } from './network';
 import {
   createSandboxInterstitialNetwork,
   interstitialScenarios,

@@ -1,7 +1,12 @@
 import { log } from '../../../lib/log';
 import { quoteOutside } from '../../../lib/quote';
-import type { SandboxName } from './scenario.types';
 import { readScenarioSetting } from './scenarioSetting';
+
+/** Which sandbox network's behaviour to read: `video` or `interstitial`. */
+export type SandboxName = 'video' | 'interstitial';
+
+/** The scenario asked for, or undefined when none was. */
+export type ReadScenarioSetting = (name: SandboxName) => string | undefined;
 
 /**
  * Picks a known scenario; an unknown name is said once on the console and the default is used.

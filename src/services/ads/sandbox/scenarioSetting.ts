@@ -1,4 +1,4 @@
-import type { ReadScenarioSetting } from './scenario.types';
+import type { ReadScenarioSetting } from './scenario';
 
 // Off the web, the scenario comes with the build (EXPO_PUBLIC_* values are inlined by Expo).
 export const readScenarioSetting: ReadScenarioSetting = (name) =>

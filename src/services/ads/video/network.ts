@@ -1,9 +1,11 @@
 import { pickScenario } from '../sandbox/scenario';
-import type { MakeVideoNetwork } from './network.types';
 import { createSandboxVideoNetwork, videoScenarios } from './sandbox/sandboxVideoNetwork';
 import type { VideoAdNetwork } from './types';
 import { lookUpUnityAds } from '../../../../modules/unity-ads';
 import { createUnityVideoNetwork } from './unity/unityVideoNetwork';
+
+/** Makes the network that serves this build's video ad (once per run of the app). */
+export type MakeVideoNetwork = () => VideoAdNetwork;
 
 // Android: the vendor SDK through our native module, unless the build names a sandbox scenario
 // (EXPO_PUBLIC_VIDEO_SANDBOX), so a device build can still be tried with the sandbox. The value is

@@ -1,2 +1,0 @@
-/** Holds the layout left to right whatever the device's language; called once, at start-up. */
-export type HoldLeftToRight = () => void;
