@@ -1,11 +1,39 @@
+// @ts-check
+
 // Deployment values: their names, forms and embedded defaults. Shared by app.config.ts (build time,
 // plain Node, hence CommonJS) and the app's config module (run time), so a bad value is caught
-// before anything is built. Types are in schema.d.ts.
+// before anything is built.
 //
 // `network` marks a value that a real ad network needs: its default is a placeholder that serves
 // the sandbox only (requireRealNetworkValues). `secret` keeps the value out of every message.
 
 const { quoteOutside } = require('../lib/quote');
+
+/**
+ * @typedef {object} DeploymentConfig
+ * @property {string} videoAdGameId Video-ad network game identifier.
+ * @property {string} interstitialAdUnitId Interstitial ad unit identifier.
+ * @property {string} interstitialSdkKey The interstitial network's SDK key; never logged.
+ * @property {string} androidApplicationId Android application identifier; also the store page's id.
+ */
+
+/** @typedef {'video' | 'interstitial'} AdNetworkName */
+
+/**
+ * @typedef {object} DeploymentField
+ * @property {keyof DeploymentConfig} key
+ * @property {string} env
+ * @property {string} form
+ * @property {RegExp} pattern
+ * @property {(value: string) => string | null} [problem] What else is wrong with a value that
+ *   matches the pattern, or null.
+ * @property {string} fallback
+ * @property {AdNetworkName} [network] The real network that needs this value; its default then
+ *   serves the sandbox only.
+ * @property {boolean} [secret] Never shown in a message.
+ */
+
+/** @typedef {Readonly<Record<string, string | undefined>>} RawValues Keyed by variable name. */
 
 // Java's reserved words and literals, and Kotlin's hard keywords: a segment that is one of them
 // turns the generated `package a.b.c` line into a syntax error.
@@ -25,6 +53,7 @@ const sourceKeywords = new Set(
 // for itself); the same name becomes the source folder path at prebuild.
 const applicationIdMaxLength = 223;
 
+/** @param {string} value */
 function applicationIdProblem(value) {
   if (value.length > applicationIdMaxLength) {
     return `more than ${applicationIdMaxLength} characters`;
@@ -33,6 +62,7 @@ function applicationIdProblem(value) {
   return keyword === undefined ? null : `${JSON.stringify(keyword)} is a Java or Kotlin keyword`;
 }
 
+/** @type {readonly DeploymentField[]} */
 const deploymentFields = [
   {
     key: 'videoAdGameId',
@@ -73,13 +103,21 @@ const deploymentFields = [
 ];
 
 class ConfigError extends Error {
+  /** @param {string} message */
   constructor(message) {
     super(message);
     this.name = 'ConfigError';
   }
 }
 
+/**
+ * A missing or empty value takes its default. Throws a ConfigError naming the variable and its
+ * expected form.
+ * @param {RawValues} raw
+ * @returns {DeploymentConfig}
+ */
 function parseDeploymentConfig(raw) {
+  /** @type {Partial<DeploymentConfig>} */
   const out = {};
   for (const field of deploymentFields) {
     const given = raw[field.env];
@@ -93,7 +131,7 @@ function parseDeploymentConfig(raw) {
     }
     out[field.key] = value;
   }
-  return out;
+  return /** @type {DeploymentConfig} */ (out);
 }
 
 // The build-time switch that puts a network's sandbox in its place (Android; the web always has it).
@@ -102,6 +140,11 @@ const sandboxSwitches = {
   interstitial: 'EXPO_PUBLIC_INTERSTITIAL_SANDBOX',
 };
 
+/**
+ * For a build that uses the real networks (Android): throws a ConfigError naming the first value
+ * that a network without its sandbox switch needs and that is missing or still the default.
+ * @param {RawValues} raw
+ */
 function requireRealNetworkValues(raw) {
   for (const field of deploymentFields) {
     if (!field.network) continue;
@@ -116,7 +159,13 @@ function requireRealNetworkValues(raw) {
   }
 }
 
+/**
+ * The same values keyed by environment variable name, as the app reads them back.
+ * @param {DeploymentConfig} config
+ * @returns {Record<string, string>}
+ */
 function toEnvRecord(config) {
+  /** @type {Record<string, string>} */
   const out = {};
   for (const field of deploymentFields) out[field.env] = config[field.key];
   return out;

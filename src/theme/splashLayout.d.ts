@@ -1,7 +1,0 @@
-export declare const splashLayout: {
-  readonly pictureHeight: number;
-  readonly gap: number;
-  readonly spinnerSize: number;
-};
-
-export declare const launchCanvasHeight: number;
