@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { timing } from '../theme/timing';
 import { coveredProps, modalProps } from '../ui/a11y';
-import { createEntrance, EntranceView } from '../ui/motion/motion';
+import { EntranceView } from '../ui/motion/motion';
 import { useBarIcons } from '../ui/barIcons';
 import type { EntranceSpec } from '../ui/motion/motion.types';
+import { useEntrance } from '../ui/motion/useEntrance';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { FocusSlot } from './focusKeeper';
 import type { DialogEntry, PageStack } from './pageStack';
@@ -25,13 +25,9 @@ const fadeIn: EntranceSpec = { duration: timing.dialogTransition, opacityCurve: 
 
 // A modal dialog over a dimming barrier; the pages beneath go on running, out of reach.
 export function DialogHost({ entry, stack, inactive, covered, focus, onBack }: Props) {
-  const [entrance] = useState(() => createEntrance(fadeIn));
+  const entrance = useEntrance(fadeIn);
   // The barrier darkens whatever is beneath it, the status bar's strip included.
   useBarIcons('light');
-  useEffect(() => {
-    entrance.start();
-    return () => entrance.stop();
-  }, [entrance]);
 
   return (
     <EntranceView

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { timing } from '../theme/timing';
 import { coveredProps } from '../ui/a11y';
-import { createEntrance, EntranceView } from '../ui/motion/motion';
+import { EntranceView } from '../ui/motion/motion';
 import type { EntranceSpec } from '../ui/motion/motion.types';
+import { useEntrance } from '../ui/motion/useEntrance';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PageContext } from './context';
 import type { FocusSlot } from './focusKeeper';
@@ -31,18 +32,14 @@ const fadeUpwards: EntranceSpec = {
 
 // A full-screen page, entering with the platform's fade-upwards transition.
 export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
-  const [entrance] = useState(() => createEntrance(fadeUpwards, { atRest: !entry.entering }));
   const { key } = entry;
+  // The entrance runs once, when the page is put on the stack.
+  const entrance = useEntrance(fadeUpwards, {
+    atRest: !entry.entering,
+    onEnd: () => stack.entered(key),
+  });
 
   useEffect(() => () => stack.unmountedView(key), [stack, key]);
-
-  useEffect(() => {
-    if (!entry.entering) return;
-    entrance.start(() => stack.entered(key));
-    return () => entrance.stop();
-    // The entrance runs once, when the page is put on the stack.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <EntranceView

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { timing } from '../../theme/timing';
-import { createEntrance, EntranceView } from './motion';
+import { EntranceView } from './motion';
 import type { EntranceSpec } from './motion.types';
+import { useEntrance } from './useEntrance';
 
 type Props = {
   /** What is shown. */
@@ -27,27 +28,7 @@ const fadeAndSlide: EntranceSpec = {
  * and nothing above this wrapper is rendered again while it runs.
  */
 export function DelayedAnimation({ child, delay }: Props) {
-  // Made once, like the wrapper's state.
-  const [entrance] = useState(() => createEntrance(fadeAndSlide));
-  const mounted = useRef(false);
-  const armed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!armed.current) {
-      armed.current = true;
-      // Not cancelled on purpose: a late timer finds the wrapper gone and does nothing.
-      setTimeout(() => {
-        if (mounted.current) entrance.start();
-      }, delay);
-    }
-    return () => {
-      mounted.current = false;
-      entrance.stop();
-    };
-    // Armed once with the first delay; a later delay has no effect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  // Armed once with the first delay; a later delay has no effect.
+  const entrance = useEntrance(fadeAndSlide, { delay });
   return <EntranceView entrance={entrance}>{child}</EntranceView>;
 }

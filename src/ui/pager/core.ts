@@ -1,15 +1,9 @@
+import { clamp } from '../../lib/clamp';
 import { bounceIn } from '../../theme/bounce';
 import { timing } from '../../theme/timing';
 import { reducedMotion } from '../motion/reducedMotion';
 import type { PageListener, PagerOptions } from './types';
-import {
-  clamp,
-  dragPosition,
-  nearestPage,
-  type PageRange,
-  settleTarget,
-  spanRange,
-} from './physics';
+import { dragPosition, nearestPage, type PageRange, settleTarget, spanRange } from './physics';
 
 type Listener = () => void;
 

@@ -1,12 +1,11 @@
 // The pager's arithmetic, in page units: position 1.5 is half way between pages 1 and 2.
 
+import { clamp } from '../../lib/clamp';
+
 /** Below this speed (logical px per ms) a released drag is no fling, just a snap. */
 export const minFlingVelocity = 0.05;
 /** How far a touch moves before the pager takes it as a swipe. */
 export const touchSlop = 10;
-
-export const clamp = (value: number, min: number, max: number): number =>
-  Math.min(max, Math.max(min, value));
 
 /**
  * The page nearest to a position. At exactly half way there is no nearer page, so the current one
@@ -32,11 +31,6 @@ export function settleTarget(position: number, vx: number, last: number): number
 }
 
 export type PageRange = { readonly from: number; readonly to: number };
-
-/** The pages to build: those in view, and while moving one more on each side. */
-export function pageRange(position: number, moving: boolean, last: number): PageRange {
-  return spanRange(position, position, moving, last);
-}
 
 /** The pages to build for a pager that passes over every position from `low` to `high`. */
 export function spanRange(low: number, high: number, moving: boolean, last: number): PageRange {

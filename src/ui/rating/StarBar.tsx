@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { clamp } from '../../lib/clamp';
 import { colors } from '../../theme/colors';
 import { keyProps, moveFocus } from '../a11y';
 import { Icon } from '../icon';
@@ -19,8 +20,6 @@ type Props = {
   /** On tap-down, and when a drag ends. */
   onRatingUpdate: (rating: number) => void;
 };
-
-const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
 
 const starLabel = (i: number) => (i === 1 ? '1 star' : `${i} stars`);
 
