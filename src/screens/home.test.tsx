@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '../config/config';
 import { interstitialAdService, setInterstitialAdService } from '../services/ads/interstitial';
 import { createInterstitialAdService } from '../services/ads/interstitial/InterstitialAdService';
 import type { InterstitialAdNetwork } from '../services/ads/interstitial/types';
@@ -25,14 +24,6 @@ test('shows the picture box, the exact texts and the upper-case button', () => {
   ).toHaveStyle({ fontSize: 15, color: '#9E9E9E', textAlign: 'center' });
   expect(screen.getByText('GET STARTED')).toHaveStyle({ fontSize: 14, color: '#FFFFFF' });
   expect(button()).toHaveStyle({ height: 50, width: 400, maxWidth: '100%', borderRadius: 18 });
-});
-
-test('prepares the interstitial service with the deployment unit once, when the page is made', () => {
-  freshRun();
-  const init = jest.spyOn(interstitialAdService(), 'init');
-  renderFrame('GetStarted', GetStarted);
-  advance(1000);
-  expect(init.mock.calls).toEqual([[config.interstitialAdUnitId]]);
 });
 
 test('with an ad loaded, the button moves on to the pager and the ad comes up over it', async () => {

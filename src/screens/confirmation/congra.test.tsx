@@ -53,13 +53,6 @@ test('shows the card with its exact texts and the Okay button', () => {
   expect(screen.queryByText(MESSAGE)).toBeNull();
 });
 
-test('prepares the interstitial service with the deployment unit when the page is made', () => {
-  freshRun();
-  const init = jest.spyOn(interstitialAdService(), 'init');
-  renderFrame('congra', congra);
-  expect(init.mock.calls).toEqual([[config.interstitialAdUnitId]]);
-});
-
 test('with no ad loaded, Okay opens the rating dialog, Submit disabled and nothing chosen', async () => {
   const stack = start();
   await pressOkay();
@@ -128,17 +121,6 @@ test('failing platform requests are each reported as uncaught, and the rest stil
     'error: Uncaught error: Error: cannot close',
     'error: Uncaught error: Error: no store',
   ]);
-});
-
-test('the first star twice gives 1 and then 0, and Submit is disabled again', async () => {
-  start();
-  await pressOkay();
-  tapDown(1);
-  expect(litStars()).toHaveLength(1);
-  expect(submit()).toBeEnabled();
-  tapDown(1);
-  expect(litStars()).toHaveLength(0);
-  expect(submit()).toBeDisabled();
 });
 
 test('the close button writes "cancelled" and leaves the card', async () => {

@@ -83,6 +83,7 @@ test('the first star twice gives 1 and then 0, and Submit is disabled again', ()
   show();
   tapDown(1);
   expect(litStars()).toHaveLength(1);
+  expect(submit()).toBeEnabled();
   tapDown(1);
   expect(litStars()).toHaveLength(0);
   expect(submit()).toBeDisabled();
