@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium } from './tools/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
 // The web export to serve; several checkouts or helpers can keep their own.
@@ -40,7 +40,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node scripts/serve-dist.mjs ${dist} ${port}`,
+    command: `node tools/lib/serve-dist.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
   },

@@ -11,7 +11,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { describeChromium } from '../scripts/chromium.mjs';
+import { describeChromium } from '../tools/lib/chromium.mjs';
 import {
   frames,
   heapAfterGc,
@@ -21,7 +21,7 @@ import {
   openPage,
   poll,
   setCpuThrottling,
-} from './lib/browser.mjs';
+} from '../tools/lib/browser.mjs';
 import {
   buildSettings,
   exportAndroid,
@@ -30,7 +30,7 @@ import {
   measureBytes,
   root,
   serve,
-} from './lib/build.mjs';
+} from '../tools/lib/build.mjs';
 import {
   animations,
   drivePager,

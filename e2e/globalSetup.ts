@@ -1,4 +1,4 @@
-import { describeChromium } from '../scripts/chromium.mjs';
+import { describeChromium } from '../tools/lib/chromium.mjs';
 
 export default function globalSetup() {
   console.log(`Browser: ${describeChromium()}`);

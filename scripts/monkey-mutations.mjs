@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, root } from '../bench/lib/build.mjs';
+import { exportWeb, root } from '../tools/lib/build.mjs';
 
 const mutations = [
   {

@@ -19,9 +19,9 @@ import { existsSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 
-import { launch } from '../bench/lib/browser.mjs';
-import { exportWeb, root, serve } from '../bench/lib/build.mjs';
-import { describeChromium } from './chromium.mjs';
+import { launch } from '../tools/lib/browser.mjs';
+import { exportWeb, root, serve } from '../tools/lib/build.mjs';
+import { describeChromium } from '../tools/lib/chromium.mjs';
 import { animationsOnPageClock, storeRequestsKept } from './monkey/pageClock.mjs';
 import {
   consoleLines,

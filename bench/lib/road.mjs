@@ -3,7 +3,7 @@
 // measures) and, on request, the JS heap at the end; and, in a page of its own, through pager round
 // trips, measuring the pager's animations and the heap after one and after ten.
 
-import { evaluate, frames, heapAfterGc, mainThread, poll } from './browser.mjs';
+import { evaluate, frames, heapAfterGc, mainThread, poll } from '../../tools/lib/browser.mjs';
 
 // Each animation is held against the reference page's one animation run as it is (see
 // referenceRuns); the glow, which pulses for as long as its screen is up, against the pulse.

@@ -1,7 +1,7 @@
 // Headless Chromium with a DevTools session per page, and the in-page probes the benchmark reads.
 import { chromium, devices } from 'playwright-core';
 
-import { findChromium } from '../../scripts/chromium.mjs';
+import { findChromium } from './chromium.mjs';
 
 export function launch() {
   const { executablePath, env } = findChromium();

@@ -1,4 +1,5 @@
-// Builds the two web exports the benchmark compares, and serves them on 127.0.0.1.
+// Builds the app's web and Android exports into temp folders and serves a folder on 127.0.0.1, for
+// the monkey and the benchmark.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -86,12 +87,12 @@ export function measureBytes(dir) {
   return { js, jsGzip, all };
 }
 
-/** Starts scripts/serve-dist.mjs; resolves once it listens. */
+/** Starts serve-dist.mjs; resolves once it listens. */
 export function serve(dir, port) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       process.execPath,
-      [join(root, 'scripts/serve-dist.mjs'), dir, String(port)],
+      [join(root, 'tools/lib/serve-dist.mjs'), dir, String(port)],
       {
         stdio: ['ignore', 'pipe', 'pipe'],
       },

@@ -1,4 +1,4 @@
-// The test server answers every request and keeps running: node --test scripts/
+// The test server answers every request and keeps running: npm run test:tools
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';

@@ -1,7 +1,7 @@
 // Serves the web export on 127.0.0.1 for the browser tests, the monkey and the benchmark
-// (bench/lib/build.mjs starts this file). No dependencies.
+// (build.mjs starts this file, the Playwright config runs it). No dependencies.
 //
-//   node scripts/serve-dist.mjs [dir] [port]
+//   node tools/lib/serve-dist.mjs [dir] [port]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
