@@ -1,12 +1,6 @@
 import { log } from '../../../lib/log';
 import { quoteOutside } from '../../../lib/quote';
-import { readScenarioSetting } from './scenarioSetting';
-
-/** Which sandbox network's behaviour to read: `video` or `interstitial`. */
-export type SandboxName = 'video' | 'interstitial';
-
-/** The scenario asked for, or undefined when none was. */
-export type ReadScenarioSetting = (name: SandboxName) => string | undefined;
+import { readScenarioSetting, type SandboxName } from './scenarioSetting';
 
 /**
  * Picks a known scenario; an unknown name is said once on the console and the default is used.

@@ -1,4 +1,4 @@
-import type { ReadScenarioSetting } from './scenario';
+import type { ReadScenarioSetting } from './scenarioSetting';
 
 // On the web the page's address picks it: ?video=no-fill&interstitial=query-fails
 export const readScenarioSetting: ReadScenarioSetting = (name) =>
