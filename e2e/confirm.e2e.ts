@@ -3,15 +3,16 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { errorLines, recordConsole } from './console';
 import {
   animationsDone,
+  button,
   closeTestAd,
   drawnOpacity,
+  LOADING_PAUSE_MS,
   letInterstitialLoad,
-  passSplash,
-  pressGetStarted,
+  openPager,
+  pagerToConfirm,
+  text,
+  turnPages,
 } from './road';
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 // The entrances and the press scale run as Web Animations, timed by the browser's document
 // timeline, which the page clock does not move: the tests seek them to read them at known moments.
@@ -70,14 +71,8 @@ const decelerate = `cubic-bezier(${1 / 3}, ${2 / 3}, ${2 / 3}, 1)`;
  * there its timers move only as far as the test runs the clock.
  */
 async function openConfirmWithClockStopped(page: Page) {
-  await passSplash(page);
-  await letInterstitialLoad(page);
-  await pressGetStarted(page);
-  await closeTestAd(page);
-  for (const title of ['Home Screen', 'Control Center', 'Notifications']) {
-    await button(page, 'Next').click();
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-  }
+  await openPager(page, { ads: true });
+  await turnPages(page);
   await letInterstitialLoad(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
   await button(page, 'Continue').click();
@@ -290,4 +285,35 @@ test('the page fades upwards and a press shrinks both buttons, as Web Animations
     { keyframes: ['0', '1'], duration: 150, easing: 'ease-in-out' },
   ]);
   expect(errorLines(lines)).toEqual([]);
+});
+
+test('on the web the glow goes on where it was when the confirmation screen is uncovered', async ({
+  page,
+}) => {
+  await openPager(page);
+  await pagerToConfirm(page);
+  const glowStarts = () =>
+    page
+      .getByTestId('glow-disc')
+      .evaluateAll((discs) =>
+        discs.flatMap((d) =>
+          [d, d.firstElementChild as Element].flatMap((el) =>
+            el.getAnimations().map((a) => Number(a.startTime)),
+          ),
+        ),
+      );
+  const before = await glowStarts();
+  expect(before).toHaveLength(4);
+  await button(page, 'YES').click();
+  await page.clock.runFor(LOADING_PAUSE_MS);
+  await expect(button(page, 'Okay')).toBeVisible();
+  // Once the card is in, the screen beneath is no longer drawn.
+  await expect(text(page, 'YES')).toBeHidden();
+  // Back as a person presses it: the second once the first has uncovered the loading dialog.
+  await page.goBack();
+  await expect(text(page, 'Loading...')).toBeVisible();
+  await page.goBack();
+  await expect(button(page, 'YES')).toBeVisible();
+  // The same animations, started when the screen first came up: no new 1 s wait.
+  expect(await glowStarts()).toEqual(before);
 });

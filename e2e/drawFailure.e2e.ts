@@ -6,9 +6,10 @@ import {
   ENTRANCE_DELAY_MS,
   LOADING_PAUSE_MS,
   openApp,
-  PAGES,
+  openPager,
   runSplash,
   text,
+  turnPages,
 } from './road';
 
 // A screen that fails to draw, put in on purpose: the app's script is served with one of the
@@ -56,13 +57,8 @@ test('a congratulations card that fails to draw: Back shows "Loading...", Back a
 }) => {
   await breakScreen(page, 'you have just rate this app \n and your phone turn to iphone');
   const lines = recordConsole(page);
-  await openApp(page, '?video=no-fill&interstitial=no-fill');
-  await runSplash(page);
-  await button(page, 'GET STARTED').click();
-  for (const [title] of PAGES.slice(1)) {
-    await button(page, 'Next').click();
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-  }
+  await openPager(page);
+  await turnPages(page);
   await button(page, 'Continue').click();
   await page.clock.runFor(ENTRANCE_DELAY_MS);
   await button(page, 'YES').click();

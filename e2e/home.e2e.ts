@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { adEvents, errorLines, logLines, recordConsole } from './console';
-import { getStartedButton, letInterstitialLoad, passSplash, pressGetStarted } from './road';
+import { button, letInterstitialLoad, passSplash, pressGetStarted, text } from './road';
 
 const SUBTITLE = 'Thousands of People are using Velvora for android ';
 
@@ -14,10 +14,10 @@ test('the splash leads to the get-started screen with its picture and exact text
 }) => {
   const lines = recordConsole(page);
   await passSplash(page);
-  expect(await page.getByText('Velvora', { exact: true }).textContent()).toBe('Velvora');
+  expect(await text(page, 'Velvora').textContent()).toBe('Velvora');
   // textContent keeps the trailing blank that the text matchers would trim away.
-  expect(await page.getByText(SUBTITLE.trim()).textContent()).toBe(SUBTITLE);
-  expect(await getStartedButton(page).textContent()).toBe('GET STARTED');
+  expect(await text(page, SUBTITLE).textContent()).toBe(SUBTITLE);
+  expect(await button(page, 'GET STARTED').textContent()).toBe('GET STARTED');
   const picture = page.getByTestId('seating-picture');
   const box = await picture.boundingBox();
   expect([box?.width, box?.height].map((n) => Math.round((n ?? 0) * 100) / 100)).toEqual([
@@ -36,11 +36,11 @@ test('its button moves on, and the test ad comes up over the next page and logs 
   await passSplash(page);
   await letInterstitialLoad(page);
   await pressGetStarted(page);
-  await expect(page.getByText('Test ad', { exact: true })).toBeVisible();
+  await expect(text(page, 'Test ad')).toBeVisible();
   await expect.poll(() => adEvents(lines)).toEqual(['AdEvent.displayed']);
-  await page.getByText('Test ad', { exact: true }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByText('Test ad', { exact: true })).toBeHidden();
+  await text(page, 'Test ad').click();
+  await button(page, 'Close ad').click();
+  await expect(text(page, 'Test ad')).toBeHidden();
   await expect
     .poll(() => adEvents(lines))
     .toEqual(['AdEvent.displayed', 'AdEvent.clicked', 'AdEvent.hidden']);
@@ -57,7 +57,7 @@ test('with a failing query the page still changes, no ad shows and one uncaught 
   await expect
     .poll(() => errorLines(lines))
     .toEqual(['error: Uncaught error: Error: interstitial query failed']);
-  await expect(page.getByText('Test ad', { exact: true })).toBeHidden();
+  await expect(text(page, 'Test ad')).toBeHidden();
   expect(adEvents(lines)).toEqual([]);
 });
 
@@ -66,7 +66,7 @@ test('a rewarded ad logs the reward', async ({ page }) => {
   await passSplash(page, '?interstitial=rewarded');
   await letInterstitialLoad(page);
   await pressGetStarted(page);
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await button(page, 'Close ad').click();
   await expect.poll(() => logLines(lines)).toContain('\u{1F44D}get reward');
   expect(adEvents(lines)).toEqual([
     'AdEvent.displayed',
@@ -84,12 +84,12 @@ test.describe('on a short screen', () => {
   test('the column scrolls to the button and nothing is cut off', async ({ page }) => {
     const lines = recordConsole(page);
     await passSplash(page, '?interstitial=no-fill');
-    await expect(getStartedButton(page)).not.toBeInViewport();
+    await expect(button(page, 'GET STARTED')).not.toBeInViewport();
     await page.mouse.move(200, 180);
     await page.mouse.wheel(0, 400);
     // Whole, give or take the fractional pixel of the picture's height.
-    await expect(getStartedButton(page)).toBeInViewport({ ratio: 0.99 });
-    await expect(page.getByText('Velvora', { exact: true })).toBeInViewport();
+    await expect(button(page, 'GET STARTED')).toBeInViewport({ ratio: 0.99 });
+    await expect(text(page, 'Velvora')).toBeInViewport();
     await pressGetStarted(page);
     expect(errorLines(lines)).toEqual([]);
   });

@@ -4,22 +4,22 @@ import { expectAccessible } from './axe';
 import { errorLines, logLines, recordConsole } from './console';
 import {
   button,
+  confirmToCongratulations,
   ENTRANCE_DELAY_MS,
+  keepStoreOffline,
   LOADING_PAUSE_MS,
   letInterstitialLoad,
   openApp,
+  openGetStarted,
+  openPager,
+  openRatingDialog,
+  PAGES,
+  pagerToConfirm,
   runSplash,
   star,
   text,
+  turnPages,
 } from './road';
-import {
-  confirmToCongratulations,
-  keepStoreOffline,
-  NO_ADS,
-  openGetStarted,
-  openRatingDialog,
-  pagerToConfirm,
-} from './walk';
 
 // The road by keyboard alone, with an accessibility audit of every screen and dialog on the way,
 // and what keeps keys and assistive technology on the top of the stack.
@@ -80,15 +80,17 @@ test('the whole road by keyboard alone, every screen and dialog passing the audi
   await page.keyboard.press('Enter');
   await closeAdByKeyboard(page, 'Test ad', 'Close ad');
 
-  // The pager: focus is on the first page's title; Next is the next stop.
+  // The pager: focus is on the first page's title; Next is the next stop, and Enter presses it.
   await expect(heading(page, 'Lock Screen')).toBeFocused();
-  await expectAccessible(page, 'first onboarding page');
-  await tabTo(page, button(page, 'Next'));
-  for (const title of ['Home Screen', 'Control Center', 'Notifications']) {
-    await page.keyboard.press('Enter');
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-    await expectAccessible(page, title);
-  }
+  await turnPages(page, {
+    press: () => page.keyboard.press('Enter'),
+    onPage: async (i) => {
+      const title = PAGES[i]![0].trim();
+      await expect(text(page, title)).toBeInViewport({ ratio: 1 });
+      await expectAccessible(page, title);
+      if (i === 0) await tabTo(page, button(page, 'Next'));
+    },
+  });
   await expect(button(page, 'Continue')).toBeFocused();
   await letInterstitialLoad(page);
   await page.keyboard.press('Enter');
@@ -147,8 +149,7 @@ test('the whole road by keyboard alone, every screen and dialog passing the audi
 
 /** From the start to the confirmation screen by mouse, with no ads on the way. */
 async function toConfirmation(page: Page) {
-  await openGetStarted(page);
-  await button(page, 'GET STARTED').click();
+  await openPager(page);
   await pagerToConfirm(page);
   await expect(heading(page, 'Hi There')).toBeFocused();
 }
@@ -286,15 +287,11 @@ test('the comment field: Enter starts a line; it grows a line at a time to five,
 test('a page coming up takes focus on its title; uncovered, a page gets its focus back', async ({
   page,
 }) => {
-  await openApp(page, NO_ADS);
-  await runSplash(page);
+  await openGetStarted(page);
   await expect(heading(page, 'Velvora')).toBeFocused();
   await button(page, 'GET STARTED').click();
   await expect(heading(page, 'Lock Screen')).toBeFocused();
-  for (const title of ['Home Screen', 'Control Center', 'Notifications']) {
-    await button(page, 'Next').click();
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-  }
+  await turnPages(page);
   await tabTo(page, button(page, 'Continue'));
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Hi There')).toBeFocused();
@@ -303,56 +300,4 @@ test('a page coming up takes focus on its title; uncovered, a page gets its focu
   await expect(page.getByRole('heading')).toHaveCount(1);
   await page.goBack();
   await expect(button(page, 'Continue')).toBeFocused();
-});
-
-test('on the web the glow goes on where it was when the confirmation screen is uncovered', async ({
-  page,
-}) => {
-  await toConfirmation(page);
-  const glowStarts = () =>
-    page
-      .getByTestId('glow-disc')
-      .evaluateAll((discs) =>
-        discs.flatMap((d) =>
-          [d, d.firstElementChild as Element].flatMap((el) =>
-            el.getAnimations().map((a) => Number(a.startTime)),
-          ),
-        ),
-      );
-  const before = await glowStarts();
-  expect(before).toHaveLength(4);
-  await button(page, 'YES').click();
-  await page.clock.runFor(LOADING_PAUSE_MS);
-  await expect(button(page, 'Okay')).toBeVisible();
-  // Once the card is in, the screen beneath is no longer drawn.
-  await expect(text(page, 'YES')).toBeHidden();
-  // Back as a person presses it: the second once the first has uncovered the loading dialog.
-  await page.goBack();
-  await expect(text(page, 'Loading...')).toBeVisible();
-  await page.goBack();
-  await expect(button(page, 'YES')).toBeVisible();
-  // The same animations, started when the screen first came up: no new 1 s wait.
-  expect(await glowStarts()).toEqual(before);
-});
-
-test('the splash picture stays where the HTML drew it when the script takes over', async ({
-  page,
-}) => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  const painted = page.locator('#static-splash svg').first();
-  await expect(painted).toBeVisible();
-  const before = await painted.boundingBox();
-  release();
-  const drawn = page.locator('img').first();
-  await expect
-    .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
-  await expect(page.locator('#static-splash')).toHaveCount(0);
-  expect(await drawn.boundingBox()).toEqual(before);
 });

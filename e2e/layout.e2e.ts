@@ -1,14 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
-import { button, star, text } from './road';
 import {
+  animationsDone,
+  button,
   confirmToCongratulations,
   keepStoreOffline,
   openGetStarted,
   openRatingDialog,
   pagerToConfirm,
-} from './walk';
+  star,
+  text,
+} from './road';
 
 // Every screen of the road at window sizes people use: no text is ever cut off, though it may take
 // a scroll to reach it.
@@ -79,12 +82,7 @@ const unreachableTexts = (page: Page): Promise<string[]> =>
 
 /** Once every transition and entrance has come to rest (the glow's pulses never end). */
 async function expectAllTextReachable(page: Page, screen: string) {
-  await page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(ending.map((a) => a.finished));
-  });
+  await animationsDone(page);
   expect(await unreachableTexts(page), screen).toEqual([]);
 }
 
@@ -94,9 +92,11 @@ async function walkAndCheck(page: Page, onPage?: (index: number) => Promise<void
   await openGetStarted(page);
   await expectAllTextReachable(page, 'get started');
   await button(page, 'GET STARTED').click();
-  await pagerToConfirm(page, async (index) => {
-    await expectAllTextReachable(page, `feature page ${index + 1}`);
-    await onPage?.(index);
+  await pagerToConfirm(page, {
+    onPage: async (index) => {
+      await expectAllTextReachable(page, `feature page ${index + 1}`);
+      await onPage?.(index);
+    },
   });
   await expectAllTextReachable(page, 'confirmation');
   await confirmToCongratulations(page, () => expectAllTextReachable(page, 'loading'));

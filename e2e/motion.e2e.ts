@@ -5,13 +5,18 @@ import {
   button,
   drawnOpacity,
   ENTRANCE_DELAY_MS,
+  keepStoreOffline,
   LOADING_PAUSE_MS,
-  openApp,
-  runSplash,
+  openGetStarted,
+  openPager,
+  openRatingDialog,
+  PAGES,
+  pagerAtRest,
+  pagerToConfirm,
   star,
   text,
+  turnPages,
 } from './road';
-import { keepStoreOffline, NO_ADS, openRatingDialog, pagerAtRest } from './walk';
 
 // With the system's "reduce motion" on (prefers-reduced-motion), nothing on the road moves: a
 // page or text that would rise or slide only fades, "Next" shows the next page at once, the
@@ -62,22 +67,20 @@ test('the whole road without motion: fades only, the same waits and the same lin
   page,
 }) => {
   const lines = recordConsole(page);
-  await openApp(page, NO_ADS);
-  await runSplash(page);
-  await expect(button(page, 'GET STARTED')).toBeVisible();
+  await openGetStarted(page);
   expect(await movingAnimations(page)).toEqual([]);
 
   await button(page, 'GET STARTED').click();
   await expect(text(page, 'Lock Screen')).toBeVisible();
   expect(await movingAnimations(page)).toEqual([]);
-  for (const [index, title] of ['Home Screen', 'Control Center', 'Notifications'].entries()) {
-    await button(page, 'Next').click();
-    // There at once: no slide, and the label follows at once.
-    expect(await pagerAtRest(page)).toBe(index + 1);
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-    expect(await movingAnimations(page)).toEqual([]);
-  }
-  await expect(button(page, 'Continue')).toBeVisible();
+  await turnPages(page, {
+    // There at once: no slide.
+    pressed: async (index) => expect(await pagerAtRest(page)).toBe(index),
+    onPage: async (index) => {
+      await expect(text(page, PAGES[index]![0])).toBeInViewport({ ratio: 1 });
+      expect(await movingAnimations(page)).toEqual([]);
+    },
+  });
 
   // The clock stops, so that the confirmation screen's waits are timed from the press on.
   // A little ahead of now, so that the round trip to the page cannot overtake it.
@@ -123,15 +126,8 @@ test('the glow goes out when the preference is turned on, and pulses again when 
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await openApp(page, NO_ADS);
-  await runSplash(page);
-  await button(page, 'GET STARTED').click();
-  for (const index of [1, 2, 3]) {
-    await button(page, 'Next').click();
-    await expect.poll(() => pagerAtRest(page)).toBe(index);
-  }
-  await button(page, 'Continue').click();
-  await expect(button(page, 'YES')).toBeVisible();
+  await openPager(page);
+  await pagerToConfirm(page);
   await expect.poll(async () => (await glow(page)).map((d) => d.animations)).toEqual([2, 2]);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await expect.poll(() => glow(page)).toEqual(still);

@@ -1,18 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { adEvents, errorLines, recordConsole } from './console';
-import { closeTestAd, letInterstitialLoad, passSplash, pressGetStarted } from './road';
-
-const title = (page: Page, text: string) => page.getByText(text, { exact: true });
-const button = (page: Page, name: 'Next' | 'Continue') =>
-  page.getByRole('button', { name, exact: true });
+import {
+  button,
+  closeTestAd,
+  letInterstitialLoad,
+  openPager,
+  PAGES,
+  text,
+  turnPages,
+} from './road';
 
 /** The page with this title fills the screen's width from its left edge. */
-async function expectInPlace(page: Page, text: string) {
+async function expectInPlace(page: Page, title: string) {
   const viewport = page.viewportSize();
   await expect
     .poll(async () => {
-      const box = await title(page, text).boundingBox();
+      const box = await text(page, title).boundingBox();
       return box ? Math.round(box.x + box.width / 2) : null;
     })
     .toBe(Math.round((viewport?.width ?? 0) / 2));
@@ -26,26 +30,18 @@ test('Next, a mouse drag back, Continue with its ad, and browser Back to the las
   page,
 }) => {
   const lines = recordConsole(page);
-  await passSplash(page);
-  await letInterstitialLoad(page);
-  await pressGetStarted(page);
-  await closeTestAd(page);
+  await openPager(page, { ads: true });
 
   // Page 0, its title with its leading blank.
-  expect(await title(page, 'Lock Screen').textContent()).toBe(' Lock Screen');
-  await expectInPlace(page, 'Lock Screen');
+  expect(await text(page, 'Lock Screen').textContent()).toBe(' Lock Screen');
   // The picture: 350 high, as wide as its own proportions make it.
   const picture = await page.getByTestId('onboarding-picture-0').boundingBox();
   expect([picture?.width, picture?.height]).toEqual([250, 350]);
-  for (const next of ['Home Screen', 'Control Center', 'Notifications']) {
-    await button(page, 'Next').click();
-    await expectInPlace(page, next);
-  }
-  await expect(button(page, 'Continue')).toBeVisible();
+  await turnPages(page, { onPage: (i) => expectInPlace(page, PAGES[i]![0]) });
   await expect(button(page, 'Next')).toBeHidden();
 
   // Drag to the right with the mouse: the label changes while the button is still down.
-  const box = await title(page, 'Notifications').boundingBox();
+  const box = await text(page, 'Notifications').boundingBox();
   const y = (box?.y ?? 300) + 10;
   await page.mouse.move(60, y);
   await page.mouse.down();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { errorLines, recordConsole } from './console';
-import { closeTestAd, letInterstitialLoad, passSplash, pressGetStarted } from './road';
+import { button, openPager, pagerAtRest, turnPages } from './road';
 
 // The browser runs the pager's slides itself, as Web Animations of the strip; these tests watch
 // what is drawn at each frame.
@@ -14,8 +14,6 @@ type Frame = {
 };
 
 const strip = 'onboarding-pager-strip';
-const button = (page: Page, name: 'Next' | 'Continue') =>
-  page.getByRole('button', { name, exact: true });
 
 type Recording = { pagerFrames: Promise<Frame[]> };
 
@@ -58,22 +56,6 @@ async function recordFrames(page: Page, ms: number): Promise<() => Promise<Frame
   return () => page.evaluate(() => (window as unknown as Recording).pagerFrames);
 }
 
-async function toPager(page: Page) {
-  await passSplash(page);
-  await letInterstitialLoad(page);
-  await pressGetStarted(page);
-  await closeTestAd(page);
-}
-
-/** The drawn position once the pager is at rest. */
-const restingPosition = (page: Page) =>
-  page.getByTestId(strip).evaluate((el) => {
-    const width = el.parentElement!.getBoundingClientRect().width;
-    return el.getAnimations().length > 0
-      ? null
-      : 0 - new DOMMatrix(getComputedStyle(el).transform).m41 / width;
-  });
-
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
@@ -82,11 +64,8 @@ test('"Next" slides as a Web Animation along the bounce; the label turns as the 
   page,
 }) => {
   const lines = recordConsole(page);
-  await toPager(page);
-  for (const at of [1, 2]) {
-    await button(page, 'Next').click();
-    await expect.poll(() => restingPosition(page)).toBe(at);
-  }
+  await openPager(page, { ads: true });
+  await turnPages(page, { to: 2 });
 
   const frames = await recordFrames(page, 600);
   await button(page, 'Next').click();
@@ -113,7 +92,7 @@ test('"Next" slides as a Web Animation along the bounce; the label turns as the 
   }
   await expect(button(page, 'Continue')).toBeVisible();
   // At rest no animation is left on the strip.
-  await expect.poll(() => restingPosition(page)).toBe(3);
+  await expect.poll(() => pagerAtRest(page)).toBe(3);
   expect(errorLines(lines)).toEqual([]);
 });
 
@@ -121,7 +100,7 @@ test('a mouse drag moves the strip without an animation; letting go settles with
   page,
 }) => {
   const lines = recordConsole(page);
-  await toPager(page);
+  await openPager(page, { ads: true });
   const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(300, y);
@@ -142,21 +121,21 @@ test('a mouse drag moves the strip without an animation; letting go settles with
     .evaluate((el) => el.getAnimations().map((a) => String(a.effect!.getComputedTiming().easing)));
   expect(settling).toHaveLength(1);
   expect(settling[0]).toMatch(/^linear\(/);
-  await expect.poll(() => restingPosition(page)).toBe(0);
+  await expect.poll(() => pagerAtRest(page)).toBe(0);
   await expect(button(page, 'Next')).toBeVisible();
   expect(errorLines(lines)).toEqual([]);
 });
 
 test('a resized window keeps the page, also in the middle of a slide', async ({ page }) => {
   const lines = recordConsole(page);
-  await toPager(page);
+  await openPager(page, { ads: true });
   await button(page, 'Next').click();
-  await expect.poll(() => restingPosition(page)).toBe(1);
+  await expect.poll(() => pagerAtRest(page)).toBe(1);
   await page.setViewportSize({ width: 500, height: 900 });
-  await expect.poll(() => restingPosition(page)).toBe(1);
+  await expect.poll(() => pagerAtRest(page)).toBe(1);
   await button(page, 'Next').click();
   await page.setViewportSize({ width: 420, height: 900 });
-  await expect.poll(() => restingPosition(page)).toBe(2);
+  await expect.poll(() => pagerAtRest(page)).toBe(2);
   const title = await page.getByText('Control Center', { exact: true }).boundingBox();
   expect(Math.round(title!.x + title!.width / 2)).toBe(210);
   expect(errorLines(lines)).toEqual([]);
@@ -176,14 +155,14 @@ for (const [name, holdMs, settles] of [
 ] as const) {
   test(`a quick drag of 100 px: ${name}`, async ({ page }) => {
     const lines = recordConsole(page);
-    await toPager(page);
+    await openPager(page, { ads: true });
     const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
     await flick(page, box.x + box.width - 50, box.y + box.height / 2, -100);
     // Held still: no event at all until the button comes up. The pause is on the page clock, which
     // the events' time stamps read.
     if (holdMs > 0) await page.clock.runFor(holdMs);
     await page.mouse.up();
-    await expect.poll(() => restingPosition(page)).toBe(settles);
+    await expect.poll(() => pagerAtRest(page)).toBe(settles);
     await expect(button(page, 'Next')).toBeVisible();
     expect(errorLines(lines)).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { adEvents, errorLines, logLines, recordConsole } from './console';
 import {
@@ -6,6 +6,7 @@ import {
   chosenStar,
   closeTestAd,
   expectPicture,
+  keepStoreOffline,
   letInterstitialLoad,
   litStars,
   splash,
@@ -20,17 +21,6 @@ const STORE_URL = 'https://play.google.com/store/apps/details?id=com.velvora.lau
 const MESSAGE =
   'Rating this app and tell others what you think. Add more description here if you want.';
 const QUERY_FAILED = 'error: Uncaught error: Error: interstitial query failed';
-
-/** The store page is never fetched: every request to it gets an empty page here. */
-async function keepStoreOffline(context: BrowserContext) {
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title></title>',
-    }),
-  );
-}
 
 /** The rating dialog as it opens: nothing chosen yet, Submit disabled. */
 async function expectFreshRatingDialog(page: Page) {

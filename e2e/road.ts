@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
-// Steps along the app's road that several browser tests take. The app's timers run on the page
-// clock (`page.clock.install()` before the page is opened): the steps run it over the app's waits
-// instead of waiting them out. Its Web Animations run on the browser's own timeline.
+// The steps along the app's road that the browser tests take, and the locators and reads they
+// share. The app's timers run on the page clock (`page.clock.install()` before the page is
+// opened): the steps run it over the app's waits instead of waiting them out. Its Web Animations
+// run on the browser's own timeline.
 
 /** How long the splash shows before it asks for the video ad and moves on. */
 export const SPLASH_MS = 4000;
@@ -12,6 +13,9 @@ export const ENTRANCE_DELAY_MS = 900;
 export const LOADING_PAUSE_MS = 3000;
 /** How long the interstitial sandbox takes from init (or from an ad's closing) to a loaded ad. */
 export const INTERSTITIAL_LOAD_MS = 1000;
+
+/** Both sandboxes without fill: a road with no ads in the way. */
+export const NO_ADS = '?video=no-fill&interstitial=no-fill';
 
 /** The texts of the four onboarding pages, blanks included. */
 export const PAGES = [
@@ -36,6 +40,9 @@ export const PAGES = [
 /** The picture files of the four onboarding pages. */
 const PICTURES = ['lock', 'icons', 'controller', 'iconss'];
 
+// --- what the tests look for ---
+
+/** A text that reads exactly so, leading and trailing blanks aside. */
 export const text = (page: Page, value: string) => page.getByText(value.trim(), { exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A star of the rating dialog, a radio button of its "Rating" group. */
@@ -66,55 +73,7 @@ export async function expectPicture(page: Page, name: string) {
   await expect(img).toBeInViewport({ ratio: 1 });
 }
 
-/** Takes a picture of the screen under a name; the steps call it at each screen. */
-export type Camera = (name: string) => Promise<void>;
-const noCamera: Camera = () => Promise.resolve();
-
-/**
- * Opens the app (with `?video=…&interstitial=…` when given) and waits until its frame is up. The
- * frame lays its history entry for the browser's Back in the same round of effects in which the
- * splash arms its 4 s, so from then on the clock can be run over the splash.
- */
-export async function openApp(page: Page, query = ''): Promise<void> {
-  await page.goto(`/${query}`);
-  await expect(page.getByLabel('Loading')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.history.state !== null)).toBe(true);
-}
-
-/** Runs the page clock over the splash's 4 s: the video ad is asked for and the next page comes. */
-export const runSplash = (page: Page): Promise<void> => page.clock.runFor(SPLASH_MS);
-
-/** Opens the app, runs the splash and skips the video ad that comes up over the get-started screen. */
-export async function passSplash(page: Page, query = ''): Promise<void> {
-  await openApp(page, query);
-  await runSplash(page);
-  await expect(page.getByText('Test video ad')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Test video ad')).toBeHidden();
-  await expect(getStartedButton(page)).toBeVisible();
-}
-
-export const getStartedButton = (page: Page) =>
-  page.getByRole('button', { name: 'GET STARTED', exact: true });
-
-/** Moves the page's clock past the interstitial sandbox's load, so an ad is ready to offer. */
-export async function letInterstitialLoad(page: Page): Promise<void> {
-  await page.clock.fastForward(INTERSTITIAL_LOAD_MS);
-}
-
-/** Presses "Get started" and waits until the get-started screen has left. */
-export async function pressGetStarted(page: Page): Promise<void> {
-  await getStartedButton(page).click();
-  await expect(getStartedButton(page)).toBeHidden();
-}
-
-/** Waits for the sandbox's interstitial test ad and closes it. */
-export async function closeTestAd(page: Page): Promise<void> {
-  const ad = page.getByText('Test ad', { exact: true });
-  await expect(ad).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
-  await expect(ad).toBeHidden();
-}
+// --- what is drawn ---
 
 /** The opacity the element is drawn with: its own times all its ancestors'. */
 export const drawnOpacity = (locator: Locator): Promise<number> =>
@@ -135,7 +94,80 @@ export const animationsDone = (page: Page) =>
     await Promise.all(ending.map((a) => a.finished));
   });
 
-/** The splash, and the video ad over the get-started screen when the network brings one. */
+/** The page the pager rests on (0 to 3), or null while it moves. */
+export const pagerAtRest = (page: Page) =>
+  page.getByTestId('onboarding-pager-strip').evaluate((el) => {
+    if (el.getAnimations().length > 0) return null;
+    const width = el.parentElement!.getBoundingClientRect().width;
+    return (
+      Math.round((0 - new DOMMatrix(getComputedStyle(el).transform).m41 / width) * 1000) / 1000
+    );
+  });
+
+/** How many pages the pager has built. */
+const builtPages = (page: Page) =>
+  page.getByTestId('onboarding-pager-strip').evaluate((el) => el.childElementCount);
+
+// --- the road ---
+
+/** The store page is never fetched: every request to it gets an empty page here. */
+export async function keepStoreOffline(context: BrowserContext) {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title></title>',
+    }),
+  );
+}
+
+/** Takes a picture of the screen under a name; the steps call it at each screen. */
+export type Camera = (name: string) => Promise<void>;
+const noCamera: Camera = () => Promise.resolve();
+
+/**
+ * Opens the app (with `?video=…&interstitial=…` when given) and waits until its frame is up. The
+ * frame lays its history entry for the browser's Back in the same round of effects in which the
+ * splash arms its 4 s, so from then on the clock can be run over the splash.
+ */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.history.state !== null)).toBe(true);
+}
+
+/** Runs the page clock over the splash's 4 s: the video ad is asked for and the next page comes. */
+export const runSplash = (page: Page): Promise<void> => page.clock.runFor(SPLASH_MS);
+
+/** Skips the video ad that comes up over the get-started screen. */
+async function skipVideoAd(page: Page) {
+  await expect(text(page, 'Test video ad')).toBeVisible();
+  await button(page, 'Skip').click();
+  await expect(text(page, 'Test video ad')).toBeHidden();
+}
+
+/**
+ * Opens the app, runs the splash and, with `videoAd` (the default), skips the video ad that comes
+ * up over the get-started screen.
+ */
+export async function passSplash(
+  page: Page,
+  query = '',
+  { videoAd = true }: { videoAd?: boolean } = {},
+): Promise<void> {
+  await openApp(page, query);
+  await runSplash(page);
+  if (videoAd) await skipVideoAd(page);
+  await expect(button(page, 'GET STARTED')).toBeVisible();
+}
+
+/** The get-started screen with no ads on the road. */
+export const openGetStarted = (page: Page) => passSplash(page, NO_ADS, { videoAd: false });
+
+/**
+ * The splash, and the video ad over the get-started screen when the network brings one, each
+ * screen's texts and pictures checked.
+ */
 export async function splash(
   page: Page,
   query: string,
@@ -145,52 +177,140 @@ export async function splash(
   await expectPicture(page, 'apple');
   await camera('splash');
   await runSplash(page);
-  if (videoAd) {
-    await expect(text(page, 'Test video ad')).toBeVisible();
-    await button(page, 'Skip').click();
-    await expect(text(page, 'Test video ad')).toBeHidden();
-  }
+  if (videoAd) await skipVideoAd(page);
   await expect(button(page, 'GET STARTED')).toBeVisible();
   await expectTexts(page, ['Velvora', 'Thousands of People are using Velvora for android ']);
   await expectPicture(page, 'seating');
   await camera('get-started');
 }
 
+/** Moves the page's clock past the interstitial sandbox's load, so an ad is ready to offer. */
+export async function letInterstitialLoad(page: Page): Promise<void> {
+  await page.clock.fastForward(INTERSTITIAL_LOAD_MS);
+}
+
+/** Presses "Get started" and waits until the get-started screen has left. */
+export async function pressGetStarted(page: Page): Promise<void> {
+  await button(page, 'GET STARTED').click();
+  await expect(button(page, 'GET STARTED')).toBeHidden();
+}
+
+/** Waits for the sandbox's interstitial test ad and closes it. */
+export async function closeTestAd(page: Page): Promise<void> {
+  const ad = text(page, 'Test ad');
+  await expect(ad).toBeVisible();
+  await button(page, 'Close ad').click();
+  await expect(ad).toBeHidden();
+}
+
 /**
- * From the get-started screen to the congratulations card. `ads` says whether the interstitial
- * offers show an ad (each one is then closed).
+ * From the get-started screen to the pager's first page. With `ads`, the interstitial is let load
+ * first and the test ad it brings is closed.
+ */
+export async function getStartedToPager(page: Page, { ads = false }: { ads?: boolean } = {}) {
+  if (ads) await letInterstitialLoad(page);
+  await pressGetStarted(page);
+  if (ads) await closeTestAd(page);
+  await expect(text(page, 'Lock Screen')).toBeVisible();
+}
+
+/** Opens the app and walks to the pager's first page: with every ad on the way, or with none. */
+export async function openPager(page: Page, { ads = false }: { ads?: boolean } = {}) {
+  if (ads) await passSplash(page);
+  else await openGetStarted(page);
+  await getStartedToPager(page, { ads });
+}
+
+type Turns = {
+  /** The page to stop at: the last one unless said. */
+  to?: number;
+  /** How a person turns the page: a click on "Next" unless said. */
+  press?: () => Promise<void>;
+  /** Looks at the pager right after each press, before it has come to rest. */
+  pressed?: (index: number) => Promise<void>;
+  /** Looks further at each page once the pager rests on it, the one it starts on included. */
+  onPage?: (index: number) => Promise<void>;
+};
+
+/**
+ * Turns the pager one page at a time from the page it rests on to page `to`. Each page is awaited
+ * at rest, with its button's label ("Continue" on the last page) and the pages out of view taken
+ * down, which happens a moment after the pager comes to rest.
+ */
+export async function turnPages(
+  page: Page,
+  { to = PAGES.length - 1, press, pressed, onPage }: Turns = {},
+) {
+  await expect.poll(() => pagerAtRest(page)).not.toBeNull();
+  const from = (await pagerAtRest(page))!;
+  for (let index = from; index <= to; index++) {
+    if (index > from) {
+      await (press ? press() : button(page, 'Next').click());
+      await pressed?.(index);
+    }
+    await expect(button(page, index === PAGES.length - 1 ? 'Continue' : 'Next')).toBeVisible();
+    await expect.poll(() => pagerAtRest(page)).toBe(index);
+    await expect.poll(() => builtPages(page)).toBe(1);
+    await onPage?.(index);
+  }
+}
+
+/**
+ * From the pager's first page to the confirmation screen, its texts and buttons entered. With
+ * `ads`, the interstitial is let load before "Continue" and the test ad it brings is closed.
+ */
+export async function pagerToConfirm(
+  page: Page,
+  { ads = false, onPage }: { ads?: boolean; onPage?: (index: number) => Promise<void> } = {},
+) {
+  await turnPages(page, { onPage });
+  if (ads) await letInterstitialLoad(page);
+  await button(page, 'Continue').click();
+  if (ads) await closeTestAd(page);
+  await expect(button(page, 'YES')).toBeVisible();
+  await page.clock.runFor(ENTRANCE_DELAY_MS);
+  await expect.poll(() => drawnOpacity(text(page, 'Hi There'))).toBe(1);
+  await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
+}
+
+/** From the confirmation screen to the congratulations card, through the loading dialog. */
+export async function confirmToCongratulations(page: Page, loading?: () => Promise<void>) {
+  await button(page, 'YES').click();
+  await expect(text(page, 'Loading...')).toBeVisible();
+  await loading?.();
+  await page.clock.runFor(LOADING_PAUSE_MS);
+  await expect(button(page, 'Okay')).toBeVisible();
+}
+
+export async function openRatingDialog(page: Page) {
+  await button(page, 'Okay').click();
+  await expect(page.getByPlaceholder('Tell us your comments')).toBeVisible();
+}
+
+/**
+ * From the get-started screen to the congratulations card, each screen's texts and pictures
+ * checked. `ads` says whether the interstitial offers show an ad (each one is then closed).
  */
 export async function toCongratulations(
   page: Page,
   { ads, camera = noCamera }: { ads: boolean; camera?: Camera },
 ) {
-  await letInterstitialLoad(page);
-  await pressGetStarted(page);
-  if (ads) await closeTestAd(page);
-  for (const [i, [title, description]] of PAGES.entries()) {
-    if (i > 0) await button(page, 'Next').click();
-    await expect(text(page, title)).toBeInViewport({ ratio: 1 });
-    expect(await text(page, title).textContent()).toBe(title);
-    expect(await text(page, description).textContent()).toBe(description);
-    await expectPicture(page, PICTURES[i]!);
-    await camera(`onboarding-${i + 1}`);
-  }
-  await letInterstitialLoad(page);
-  await button(page, 'Continue').click();
-  if (ads) await closeTestAd(page);
-  await expect(button(page, 'YES')).toBeVisible();
-  // The texts and buttons fade in after a delay.
-  await page.clock.runFor(ENTRANCE_DELAY_MS);
-  await expect.poll(() => drawnOpacity(text(page, 'Hi There'))).toBe(1);
-  await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
+  await getStartedToPager(page, { ads });
+  await pagerToConfirm(page, {
+    ads,
+    onPage: async (i) => {
+      const [title, description] = PAGES[i]!;
+      await expect(text(page, title)).toBeInViewport({ ratio: 1 });
+      expect(await text(page, title).textContent()).toBe(title);
+      expect(await text(page, description).textContent()).toBe(description);
+      await expectPicture(page, PICTURES[i]!);
+      await camera(`onboarding-${i + 1}`);
+    },
+  });
   await expectTexts(page, ['Hi There', 'are you ready ', 'to launch your phone', 'YES', 'NO']);
   await expectPicture(page, 'apple');
   await camera('confirmation');
-  await button(page, 'YES').click();
-  await expect(text(page, 'Loading...')).toBeVisible();
-  await camera('loading');
-  await page.clock.runFor(LOADING_PAUSE_MS);
-  await expect(button(page, 'Okay')).toBeVisible();
+  await confirmToCongratulations(page, () => camera('loading'));
   await expectTexts(page, [
     'congratulations !!!',
     'you have just rate this app \n and your phone turn to iphone',

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
-import { openApp, SPLASH_MS } from './road';
+import { button, openApp, SPLASH_MS, text } from './road';
 
 /** The video sandbox's start-up and load, on the page clock. */
 const LOADED_MS = 1300;
@@ -29,11 +29,11 @@ test('the splash shows, logs the start-up and load, and after 4 s the video ad c
     .poll(() => logLines(lines))
     .toEqual(['Initialization Complete', 'Load Complete Interstitial_Android']);
   await page.clock.runFor(SPLASH_MS - LOADED_MS);
-  await expect(page.getByText('Test video ad')).toBeVisible();
+  await expect(text(page, 'Test video ad')).toBeVisible();
   await expect.poll(() => logLines(lines)).toContain('Video Ad Interstitial_Android started');
-  await page.getByText('Test video ad').click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Test video ad')).toBeHidden();
+  await text(page, 'Test video ad').click();
+  await button(page, 'Skip').click();
+  await expect(text(page, 'Test video ad')).toBeHidden();
   expect(logLines(lines).slice(2)).toEqual([
     'Video Ad Interstitial_Android started',
     'Video Ad Interstitial_Android click',
@@ -47,4 +47,26 @@ test('browser Back on the only page ends the run', async ({ page }) => {
   await page.goBack();
   await expect(page.getByLabel('Loading')).toBeHidden();
   await expect(page.locator('#root')).toBeEmpty();
+});
+
+test('the splash picture stays where the HTML drew it when the script takes over', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const painted = page.locator('#static-splash svg').first();
+  await expect(painted).toBeVisible();
+  const before = await painted.boundingBox();
+  release();
+  const drawn = page.locator('img').first();
+  await expect
+    .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  expect(await drawn.boundingBox()).toEqual(before);
 });

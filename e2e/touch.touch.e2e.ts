@@ -1,15 +1,18 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
-import { button, star, text } from './road';
 import {
+  button,
   confirmToCongratulations,
   keepStoreOffline,
   openPager,
   openRatingDialog,
   pagerAtRest,
   pagerToConfirm,
-} from './walk';
+  star,
+  text,
+  turnPages,
+} from './road';
 
 // On a touch screen (the touch project: a phone with touch on). Each drag is what a finger sends:
 // a touch, moves one frame apart, and a lift where the finger last was.
@@ -102,10 +105,7 @@ test.describe('on a small phone', () => {
   }) => {
     const cdp = await page.context().newCDPSession(page);
     await openPager(page);
-    for (const at of [1, 2]) {
-      await button(page, 'Next').click();
-      await expect.poll(() => pagerAtRest(page)).toBe(at);
-    }
+    await turnPages(page, { to: 2 });
     const last = page.getByText(/vibration\. $/);
     await expect(last).not.toBeInViewport({ ratio: 1 });
 
