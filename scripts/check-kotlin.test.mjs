@@ -43,6 +43,20 @@ const faults = [
     reason: /warnings found and -Werror specified/,
   },
   {
+    fault: 'a consent call the SDK does not have',
+    file: unity,
+    from: 'metaData.commit()',
+    to: 'metaData.save()',
+    reason: /unresolved reference 'save'/,
+  },
+  {
+    fault: 'the consent values set without the context the SDK needs',
+    file: unity,
+    from: 'MetaData(context)',
+    to: 'MetaData()',
+    reason: /no value passed for parameter 'context'/i,
+  },
+  {
     fault: 'an Activity call that does not exist',
     file: appExit,
     from: 'finishAndRemoveTask()',

@@ -1,5 +1,6 @@
 // The per-call listener API is deprecated since SDK 4.19 for the builder API that 5.0 brings; every 4.x
-// release still serves it, and it is the API whose callbacks and error names the app maps.
+// release still serves it, and it is the API whose callbacks and error names the app maps. The same
+// goes for the MetaData consent keys, which every 4.x release reads before it initialises.
 @file:Suppress("DEPRECATION")
 
 package com.velvora.unityads
@@ -9,6 +10,7 @@ import com.unity3d.ads.IUnityAdsLoadListener
 import com.unity3d.ads.IUnityAdsShowListener
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsShowOptions
+import com.unity3d.ads.metadata.MetaData
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -22,6 +24,9 @@ private const val SHOW_START = "onShowStart"
 private const val SHOW_CLICK = "onShowClick"
 private const val SHOW_COMPLETE = "onShowComplete"
 private const val SHOW_FAILED = "onShowFailed"
+
+// GDPR consent, and the US state privacy laws' consent to share (false is the opt-out).
+private val CONSENT_KEYS = listOf("gdpr.consent", "privacy.consent")
 
 /**
  * The video-ad SDK for JavaScript: each call hands one request to the SDK and resolves; every listener
@@ -41,6 +46,18 @@ class UnityAdsModule : Module() {
       SHOW_COMPLETE,
       SHOW_FAILED,
     )
+
+    // The answer of a consent form that is not a TCF platform (where a TCF string is on the device the
+    // SDK reads it itself). Sent before initialize, on the same queue, so the start-up already has it.
+    AsyncFunction("setConsent") { personalised: Boolean ->
+      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      for (key in CONSENT_KEYS) {
+        // One MetaData per key: each change is committed before the next is set.
+        val metaData = MetaData(context)
+        metaData.set(key, personalised)
+        metaData.commit()
+      }
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("initialize") { gameId: String, testMode: Boolean ->
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()

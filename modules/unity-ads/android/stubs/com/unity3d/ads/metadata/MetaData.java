@@ -1,0 +1,24 @@
+package com.unity3d.ads.metadata;
+
+import android.content.Context;
+
+/**
+ * Stub of the Unity Ads Android SDK 4.22 developer-consent API, written from its privacy documentation
+ * ("Set up a TCF or non-TCF consent configuration"), for the Kotlin compile check only. Each value is set
+ * and committed on its own, before the SDK is initialised. Superseded by the privacy API that 5.0 keeps.
+ */
+@Deprecated
+public class MetaData {
+  public MetaData(Context context) {
+    throw new UnsupportedOperationException("stub");
+  }
+
+  /** Stores one value under its key until commit; false when the key or value is refused. */
+  public boolean set(String key, Object value) {
+    throw new UnsupportedOperationException("stub");
+  }
+
+  public void commit() {
+    throw new UnsupportedOperationException("stub");
+  }
+}
