@@ -61,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'light' }],
       ['expo-navigation-bar', { style: 'light' }],
       './plugins/withLeftToRight',
+      './plugins/withAdvertisingIdLibrary',
     ],
     web: {
       favicon: './assets/favicon.png',
