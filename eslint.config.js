@@ -93,7 +93,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': [
         'warn',
-        { allow: ['^react-native-applovin-max/src/(AppLovinMAX|InterstitialAd)$'] },
+        { allow: ['^react-native-applovin-max/src/(AppLovinMAX|InterstitialAd|Privacy)$'] },
       ],
     },
   },

@@ -39,6 +39,7 @@ export const checkValues = {
   VIDEO_AD_GAME_ID: '1000001',
   INTERSTITIAL_AD_UNIT_ID: '00000000000000c1',
   INTERSTITIAL_SDK_KEY: 'manifest_check_stand_in_'.padEnd(86, '0'),
+  PRIVACY_POLICY_URL: 'https://manifest-check.invalid/privacy',
 };
 
 /**

@@ -15,6 +15,8 @@ const { quoteOutside } = require('../lib/quote');
  * @property {string} interstitialAdUnitId Interstitial ad unit identifier.
  * @property {string} interstitialSdkKey The interstitial network's SDK key; never logged.
  * @property {string} androidApplicationId Android application identifier; also the store page's id.
+ * @property {string} privacyPolicyUrl The published privacy policy, shown by the consent flow.
+ * @property {string} termsOfServiceUrl The terms of service for the consent flow, or '' for none.
  */
 
 /** @typedef {'video' | 'interstitial'} AdNetworkName */
@@ -28,8 +30,8 @@ const { quoteOutside } = require('../lib/quote');
  * @property {(value: string) => string | null} [problem] What else is wrong with a value that
  *   matches the pattern, or null.
  * @property {string} fallback
- * @property {AdNetworkName} [network] The real network that needs this value; its default then
- *   serves the sandbox only.
+ * @property {AdNetworkName | 'any'} [network] The real network that needs this value ('any': each
+ *   of them); its default then serves the sandbox only.
  * @property {boolean} [secret] Never shown in a message.
  */
 
@@ -61,6 +63,24 @@ function applicationIdProblem(value) {
   const keyword = value.split('.').find((segment) => sourceKeywords.has(segment));
   return keyword === undefined ? null : `${JSON.stringify(keyword)} is a Java or Kotlin keyword`;
 }
+
+// An address the consent flow links to: https only, a host, no user name or password in it.
+const webAddressMaxLength = 2000;
+/** @param {string} value */
+function webAddressProblem(value) {
+  if (value === '') return null;
+  if (value.length > webAddressMaxLength) return `more than ${webAddressMaxLength} characters`;
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'https:' || url.hostname === '')
+      return 'not an https: address with a host';
+    if (url.username || url.password) return 'it holds a user name or password';
+    return null;
+  } catch {
+    return 'not an address';
+  }
+}
+const webAddressForm = 'an https: address (https://host/path)';
 
 /** @type {readonly DeploymentField[]} */
 const deploymentFields = [
@@ -99,6 +119,24 @@ const deploymentFields = [
     pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
     problem: applicationIdProblem,
     fallback: 'com.velvora.launcher',
+  },
+  {
+    key: 'privacyPolicyUrl',
+    env: 'PRIVACY_POLICY_URL',
+    form: webAddressForm,
+    pattern: /^https:\/\/\S+$/,
+    problem: webAddressProblem,
+    // A reserved name that nothing answers: a build that serves real ads must give its own.
+    fallback: 'https://velvora.example/privacy',
+    network: 'any',
+  },
+  {
+    key: 'termsOfServiceUrl',
+    env: 'TERMS_OF_SERVICE_URL',
+    form: `empty, or ${webAddressForm}`,
+    pattern: /^(https:\/\/\S+)?$/,
+    problem: webAddressProblem,
+    fallback: '',
   },
 ];
 
@@ -148,10 +186,20 @@ const sandboxSwitches = {
 function requireRealNetworkValues(raw) {
   for (const field of deploymentFields) {
     if (!field.network) continue;
+    const given = raw[field.env];
+    const missing = given === undefined || given === '' || given === field.fallback;
+    if (field.network === 'any') {
+      const switches = Object.values(sandboxSwitches);
+      if (missing && !switches.every((s) => raw[s])) {
+        throw new ConfigError(
+          `${field.env} must be set: the Android build serves ads from a real network, and the default is a placeholder (or set ${switches.join(' and ')} to sandbox scenarios)`,
+        );
+      }
+      continue;
+    }
     const sandbox = sandboxSwitches[field.network];
     if (raw[sandbox]) continue;
-    const given = raw[field.env];
-    if (given === undefined || given === '' || given === field.fallback) {
+    if (missing) {
       throw new ConfigError(
         `${field.env} must be set: the Android build serves ${field.network} ads from the real network, and the default serves the sandbox only (or set ${sandbox} to a sandbox scenario)`,
       );

@@ -9,6 +9,7 @@ const real = {
   VIDEO_AD_GAME_ID: '7654321',
   INTERSTITIAL_AD_UNIT_ID: '0123456789abcdef',
   INTERSTITIAL_SDK_KEY: KEY,
+  PRIVACY_POLICY_URL: 'https://launcher.velvora.app/privacy',
 };
 
 test('the SDK key is read when it has the vendor form, and the default fills in when it is missing', () => {
@@ -82,6 +83,66 @@ test('a sandboxed network needs none of its values; the other network still does
   expect(() => requireRealNetworkValues({ EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill' })).toThrow(
     /^VIDEO_AD_GAME_ID/,
   );
+});
+
+test.each([
+  ['missing', undefined],
+  ['empty', ''],
+  ['the placeholder', 'https://velvora.example/privacy'],
+])(
+  'PRIVACY_POLICY_URL %s stops a build on either real network, and is not needed with both sandboxed',
+  (_how, value) => {
+    const raw = { ...real, PRIVACY_POLICY_URL: value };
+    const message =
+      /^PRIVACY_POLICY_URL must be set: .*EXPO_PUBLIC_VIDEO_SANDBOX and EXPO_PUBLIC_INTERSTITIAL_SANDBOX/;
+    expect(() => requireRealNetworkValues(raw)).toThrow(message);
+    expect(() => requireRealNetworkValues({ ...raw, EXPO_PUBLIC_VIDEO_SANDBOX: 'fill' })).toThrow(
+      message,
+    );
+    expect(() =>
+      requireRealNetworkValues({ ...raw, EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill' }),
+    ).toThrow(message);
+    expect(() =>
+      requireRealNetworkValues({
+        ...raw,
+        EXPO_PUBLIC_VIDEO_SANDBOX: 'fill',
+        EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill',
+      }),
+    ).not.toThrow();
+  },
+);
+
+test('the terms of service are optional; the privacy policy has its placeholder until given', () => {
+  expect(parseDeploymentConfig({})).toMatchObject({
+    privacyPolicyUrl: 'https://velvora.example/privacy',
+    termsOfServiceUrl: '',
+  });
+  expect(
+    parseDeploymentConfig({
+      PRIVACY_POLICY_URL: 'https://velvora.app/legal/privacy?lang=en#ads',
+      TERMS_OF_SERVICE_URL: 'https://velvora.app/legal/terms',
+    }),
+  ).toMatchObject({
+    privacyPolicyUrl: 'https://velvora.app/legal/privacy?lang=en#ads',
+    termsOfServiceUrl: 'https://velvora.app/legal/terms',
+  });
+});
+
+test.each([
+  ['http://velvora.app/privacy', ''],
+  ['velvora.app/privacy', ''],
+  ['https://', ''],
+  ['https://velvora.app/a b', ''],
+  ['javascript:alert(1)', ''],
+  ['https://user:secret@velvora.app/privacy', 'it holds a user name or password'],
+  ['https://[::1/privacy', 'not an address'],
+  [`https://velvora.app/${'p'.repeat(2000)}`, 'more than 2000 characters'],
+])('address %j is refused for both addresses', (value, why) => {
+  for (const env of ['PRIVACY_POLICY_URL', 'TERMS_OF_SERVICE_URL']) {
+    const message = messageFor({ [env]: value });
+    expect(message).toMatch(new RegExp(`^${env} must be (empty, or )?an https: address`));
+    if (why) expect(message.endsWith(`: ${why}`)).toBe(true);
+  }
 });
 
 const appId = (value: string) =>

@@ -1,12 +1,9 @@
+import { describeFailure } from './failureText';
+
 // Failures nobody catches end up here: one console line, never anything the user sees.
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 export function reportUncaught(error: unknown): void {
-  console.error(`Uncaught error: ${describe(error)}`);
+  console.error(`Uncaught error: ${describeFailure(error)}`);
 }
 
 /**

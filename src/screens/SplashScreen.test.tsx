@@ -11,6 +11,7 @@ import type { VideoAdNetwork } from '../services/ads/video/types';
 import { createVideoAdService } from '../services/ads/video/VideoAdService';
 import { splashLayout } from '../theme/splashLayout';
 import { SplashScreen } from './SplashScreen';
+import { answered } from '../test/consent';
 
 jest.mock('../services/platform/appExit');
 
@@ -150,13 +151,14 @@ test.each([
     };
     const network: VideoAdNetwork = {
       connect: () => undefined,
+      tellConsent: () => Promise.resolve(),
       startUp: jest.fn(() => Promise.resolve()),
       load: jest.fn(() => Promise.resolve()),
       show: jest.fn(() => Promise.resolve()),
     };
     network[op] = jest.fn(broken);
     freshRun();
-    setVideoAdService(createVideoAdService(network));
+    setVideoAdService(createVideoAdService(network, answered().answer));
     const { stack } = renderFrame('SplashScreen', SplashScreen);
     await flush();
     advance(4400);

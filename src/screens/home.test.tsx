@@ -6,6 +6,7 @@ import type { InterstitialAdNetwork } from '../services/ads/interstitial/types';
 import type { InterstitialScenario } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import { GetStarted } from './home';
+import { answered } from '../test/consent';
 
 const out = fakeTimersAndConsole();
 
@@ -94,6 +95,7 @@ test.each([
 ] as const)('a network whose %s %s: %j, and the button still moves on', async (op, how, lines) => {
   const network: InterstitialAdNetwork = {
     connect: () => undefined,
+    tellConsent: () => Promise.resolve(),
     initialize: () => Promise.resolve(),
     isReady: () => Promise.resolve(true),
     showAd: () => Promise.resolve(),
@@ -106,7 +108,7 @@ test.each([
     },
   });
   freshRun();
-  setInterstitialAdService(createInterstitialAdService(network));
+  setInterstitialAdService(createInterstitialAdService(network, answered()));
   const { stack } = renderFrame('GetStarted', GetStarted);
   await flush();
   fireEvent.press(button());

@@ -30,6 +30,7 @@ function TestAdView({ ad }: { ad: TestAd }) {
       <Pressable role="button" style={styles.body} onPress={ad.onBodyPress}>
         <Text style={styles.badge}>SANDBOX</Text>
         <Text style={styles.title}>{ad.title}</Text>
+        {ad.note !== undefined && <Text style={styles.note}>{ad.note}</Text>}
         <Text style={styles.hint}>Tap to visit the advertiser</Text>
       </Pressable>
       <Pressable
@@ -67,6 +68,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { color: colors.white, fontSize: 28, fontWeight: '700' },
+  note: { color: '#B39DFF', fontSize: 14, fontWeight: '600', marginTop: 8 },
   hint: { color: colors.grey, fontSize: 14, marginTop: 8 },
   close: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/SplashScreen';
+import { ConsentFormOverlay } from './ConsentForm';
 import { TestAdOverlay } from './TestAdOverlay';
 import { launchScreen } from '../services/platform/launchScreen';
 import { holdLeftToRight } from '../services/platform/layoutDirection';
@@ -18,12 +19,13 @@ export function MyApp() {
   useState(runState.begin);
   const ended = useSyncExternalStore(runState.subscribe, runState.isEnded, runState.isEnded);
   if (ended) return null;
-  // The insets reach the test ads too, which are drawn above the frame.
+  // The insets reach the test ads and the consent form too, which are drawn above the frame.
   return (
     <SafeAreaRoot>
       <View style={styles.root}>
         <RootFrame route="SplashScreen" firstPage={SplashScreen} />
         <TestAdOverlay />
+        <ConsentFormOverlay />
       </View>
     </SafeAreaRoot>
   );

@@ -25,6 +25,7 @@ import { createVideoAdService } from '../services/ads/video/VideoAdService';
 import * as appExit from '../services/platform/appExit';
 import { runState } from '../lib/runState';
 import { advance, fakeTimersAndConsole, flush, renderFrame } from './harness';
+import { answered } from './consent';
 
 // Every sandbox scenario of both ad networks through every screen that uses it: the console says
 // exactly what happened, the road goes on, and an ad event that arrives after its screen has left
@@ -58,8 +59,8 @@ function freshRunWithLateEvents(video: VideoScenario, interstitial: Interstitial
       interstitialNetwork.connect(emit);
     },
   };
-  setVideoAdService(createVideoAdService(videoSpy));
-  setInterstitialAdService(createInterstitialAdService(interstitialSpy));
+  setVideoAdService(createVideoAdService(videoSpy, answered().answer));
+  setInterstitialAdService(createInterstitialAdService(interstitialSpy, answered()));
   return {
     late: {
       video: (event: VideoNetworkEvent) => act(() => sendVideo(event)),

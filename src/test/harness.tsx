@@ -5,6 +5,7 @@ import { RootFrame } from '../frame/AppFrame';
 import { PageStack } from '../frame/pageStack';
 import { runState } from '../lib/runState';
 import { testAds } from '../services/ads/sandbox/overlay';
+import { ConsentFormOverlay } from '../shell/ConsentForm';
 import { TestAdOverlay } from '../shell/TestAdOverlay';
 import { setInterstitialAdService } from '../services/ads/interstitial';
 import { createInterstitialAdService } from '../services/ads/interstitial/InterstitialAdService';
@@ -13,6 +14,10 @@ import {
   type InterstitialScenario,
 } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
 import { setVideoAdService } from '../services/ads/video';
+import { setConsentGate } from '../services/ads/consent';
+import { consentForm } from '../services/ads/consent/form';
+import { createConsentGate } from '../services/ads/consent/gate';
+import { type ConsentScenario, sandboxConsentStep } from '../services/ads/consent/sandbox';
 import { SafeAreaRoot } from '../ui/safeArea';
 import {
   createSandboxVideoNetwork,
@@ -63,15 +68,29 @@ export function fakeTimersAndConsole(): Console {
   return out;
 }
 
-type Options = { video?: VideoScenario; interstitial?: InterstitialScenario };
+type Options = {
+  video?: VideoScenario;
+  interstitial?: InterstitialScenario;
+  consent?: ConsentScenario;
+};
 
-/** A fresh run: new sandboxes with the given scenarios, the run state reset, no ads up. */
-export function freshRun({ video = 'fill', interstitial = 'fill' }: Options = {}): void {
+/**
+ * A fresh run in a fresh process: new sandboxes with the given scenarios, a new consent step (no
+ * form by default), the run state reset, no ads or form up.
+ */
+export function freshRun({
+  video = 'fill',
+  interstitial = 'fill',
+  consent = 'none',
+}: Options = {}): void {
   runState.reset();
   testAds.clear();
-  setVideoAdService(createVideoAdService(createSandboxVideoNetwork(video)));
+  consentForm.clear();
+  const gate = createConsentGate(sandboxConsentStep(consent));
+  setConsentGate(gate);
+  setVideoAdService(createVideoAdService(createSandboxVideoNetwork(video), gate.answer));
   setInterstitialAdService(
-    createInterstitialAdService(createSandboxInterstitialNetwork(interstitial)),
+    createInterstitialAdService(createSandboxInterstitialNetwork(interstitial), gate),
   );
 }
 
@@ -89,6 +108,7 @@ export function renderFrame(route: string, first: ComponentType) {
     <SafeAreaRoot>
       <RootFrame route={route} firstPage={first} stack={stack} />
       <TestAdOverlay />
+      <ConsentFormOverlay />
     </SafeAreaRoot>,
   );
   return { ...utils, stack };

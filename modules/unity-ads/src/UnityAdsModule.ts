@@ -26,6 +26,11 @@ export type UnityAdsEvents = {
 };
 
 export interface UnityAdsModule {
+  /**
+   * The answer of a consent form that is not a TCF platform, as the SDK's consent metadata; call
+   * before initialize (both run in call order on the main thread).
+   */
+  setConsent(personalised: boolean): Promise<void>;
   /** Each call resolves once the request is handed to the SDK; the SDK answers through the events. */
   initialize(gameId: string, testMode: boolean): Promise<void>;
   load(placementId: string): Promise<void>;

@@ -8,6 +8,7 @@ import {
   type InterstitialAdNetwork,
   type InterstitialAdService,
 } from './interstitial/types';
+import { answered } from '../../test/consent';
 
 let emit: (name: string) => void;
 let answer: () => Promise<boolean | null | undefined>;
@@ -20,11 +21,12 @@ beforeEach(() => {
     connect: (sink) => {
       emit = sink;
     },
+    tellConsent: () => Promise.resolve(),
     initialize: () => Promise.resolve(),
     isReady: () => answer(),
     showAd: () => Promise.resolve(),
   };
-  service = createInterstitialAdService(network);
+  service = createInterstitialAdService(network, answered());
   setInterstitialAdService(service);
 });
 afterEach(() => setInterstitialAdService(undefined));

@@ -15,6 +15,7 @@ export function videoNetworkOfRun(network: VideoAdNetwork, run: number): VideoAd
   const current = () => runState.current() === run;
   return {
     connect: (emit) => network.connect((event) => void (current() && emit(event))),
+    tellConsent: (answer) => (current() ? network.tellConsent(answer) : skipped()),
     startUp: (gameId, testMode) => (current() ? network.startUp(gameId, testMode) : skipped()),
     load: (placementId) => (current() ? network.load(placementId) : skipped()),
     show: (placementId, serverId) => (current() ? network.show(placementId, serverId) : skipped()),
@@ -28,6 +29,7 @@ export function interstitialNetworkOfRun(
   const current = () => runState.current() === run;
   return {
     connect: (emit) => network.connect((name) => void (current() && emit(name))),
+    tellConsent: (answer) => (current() ? network.tellConsent(answer) : skipped()),
     initialize: (unitId) => (current() ? network.initialize(unitId) : skipped()),
     isReady: (unitId) => (current() ? network.isReady(unitId) : unanswered()),
     showAd: (unitId) => (current() ? network.showAd(unitId) : skipped()),

@@ -1,6 +1,7 @@
 import { captureConsole, type Console } from '../../../test/harness';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { AdEvent, type InterstitialAdNetwork } from './types';
+import { answered } from '../../../test/consent';
 
 const UNIT = '0123456789abcdef';
 
@@ -11,6 +12,7 @@ function fakeNetwork(overrides: Partial<InterstitialAdNetwork> = {}) {
     connect: (s) => {
       sink = s;
     },
+    tellConsent: jest.fn(() => Promise.resolve()),
     initialize: jest.fn(() => Promise.resolve()),
     isReady: jest.fn(() => Promise.resolve(true)),
     showAd: jest.fn(() => Promise.resolve()),
@@ -30,7 +32,7 @@ afterEach(() => out.restore());
 
 test('events before the first show are lost; each show replaces the receiver', () => {
   const { network, emit } = fakeNetwork();
-  const service = createInterstitialAdService(network);
+  const service = createInterstitialAdService(network, answered());
   const first = jest.fn();
   const second = jest.fn();
   emit('loaded');
@@ -46,7 +48,7 @@ test('events before the first show are lost; each show replaces the receiver', (
 
 test('init and show hand the same unit to the network', async () => {
   const { network } = fakeNetwork();
-  const service = createInterstitialAdService(network);
+  const service = createInterstitialAdService(network, answered());
   service.init(UNIT);
   await service.isLoaded();
   service.show(() => undefined);
@@ -69,7 +71,7 @@ test.each([
   '%s failing (%s) is one console line and never reaches the caller',
   async (op, _how, overrides) => {
     const { network, emit } = fakeNetwork(overrides);
-    const service = createInterstitialAdService(network);
+    const service = createInterstitialAdService(network, answered());
     const receiver = jest.fn();
     expect(() => (op === 'init' ? service.init(UNIT) : service.show(receiver))).not.toThrow();
     await settle();
@@ -87,7 +89,7 @@ test.each([
   [undefined, undefined],
 ])('the network answering %s is answered as %s', async (given, answer) => {
   const { network } = fakeNetwork({ isReady: () => Promise.resolve(given) });
-  await expect(createInterstitialAdService(network).isLoaded()).resolves.toBe(answer);
+  await expect(createInterstitialAdService(network, answered()).isLoaded()).resolves.toBe(answer);
 });
 
 test.each([
@@ -95,13 +97,13 @@ test.each([
   ['thrown', thrown],
 ])('a %s query reaches the caller as a failure', async (_how, isReady) => {
   const { network } = fakeNetwork({ isReady });
-  await expect(createInterstitialAdService(network).isLoaded()).rejects.toThrow('bridge gone');
+  await expect(createInterstitialAdService(network, answered()).isLoaded()).rejects.toThrow('bridge gone');
   expect(out.lines).toEqual([]);
 });
 
 test('a receiver that fails on one event still gets the later ones', () => {
   const { network, emit } = fakeNetwork();
-  const service = createInterstitialAdService(network);
+  const service = createInterstitialAdService(network, answered());
   const receiver = jest.fn((event: AdEvent | undefined) => {
     if (event === AdEvent.displayed) throw new Error('listener broke');
   });

@@ -1,4 +1,6 @@
+import { failureMessage } from '../../../lib/failureText';
 import { log } from '../../../lib/log';
+import type { ConsentGate } from '../consent/types';
 import {
   AdEvent,
   type AdEventReceiver,
@@ -10,12 +12,17 @@ const names = new Set<string>(Object.values(AdEvent));
 const toAdEvent = (name: string): AdEvent | undefined =>
   names.has(name) ? (name as AdEvent) : undefined;
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** One receiver at a time, replaced by every show; events before the first show are lost. */
-export function createInterstitialAdService(network: InterstitialAdNetwork): InterstitialAdService {
+/**
+ * One receiver at a time, replaced by every show; events before the first show are lost. Nothing
+ * reaches the network before the consent answer: the first init waits for it and tells it first.
+ */
+export function createInterstitialAdService(
+  network: InterstitialAdNetwork,
+  consent: Pick<ConsentGate, 'whenAnswered'>,
+): InterstitialAdService {
   let receiver: AdEventReceiver | undefined;
   let unitId = '';
+  let told: Promise<void> | undefined;
 
   network.connect((name) => {
     if (!receiver) return;
@@ -28,7 +35,7 @@ export function createInterstitialAdService(network: InterstitialAdNetwork): Int
 
   // init and show keep their own failures, sync or async, to one console line each.
   const guarded = (what: string, run: () => Promise<void>) => {
-    const report = (error: unknown) => log(`Interstitial ${what} failed: ${failureText(error)}`);
+    const report = (error: unknown) => log(`Interstitial ${what} failed: ${failureMessage(error)}`);
     try {
       run().catch(report);
     } catch (error) {
@@ -39,7 +46,13 @@ export function createInterstitialAdService(network: InterstitialAdNetwork): Int
   return {
     init(id) {
       unitId = id;
-      guarded('init', () => network.initialize(id));
+      consent.whenAnswered((answer) => {
+        // Handed over in this order, each init with the one telling; either failing is its line.
+        guarded('init', () => {
+          told ??= network.tellConsent(answer);
+          return Promise.all([told, network.initialize(id)]).then(() => undefined);
+        });
+      });
     },
     async isLoaded() {
       const answer = await network.isReady(unitId);

@@ -1,4 +1,5 @@
 import { runState } from '../../../lib/runState';
+import { consentGate } from '../consent';
 import { interstitialNetworkOfRun } from '../runBound';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { makeInterstitialNetwork } from './network';
@@ -11,7 +12,7 @@ export function interstitialAdService(): InterstitialAdService {
   const run = runState.current();
   if (current?.run !== run) {
     const network = interstitialNetworkOfRun(makeInterstitialNetwork(), run);
-    current = { run, service: createInterstitialAdService(network) };
+    current = { run, service: createInterstitialAdService(network, consentGate()) };
   }
   return current.service;
 }

@@ -1,6 +1,7 @@
 import { fakeTimersAndConsole } from '../../../test/harness';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { makeInterstitialNetwork } from './network';
+import { answered } from '../../../test/consent';
 
 const UNIT = '0123456789abcdef';
 const out = fakeTimersAndConsole();
@@ -12,7 +13,7 @@ afterEach(() => {
 });
 
 async function initAndWait() {
-  const service = createInterstitialAdService(makeInterstitialNetwork());
+  const service = createInterstitialAdService(makeInterstitialNetwork(), answered());
   service.init(UNIT);
   await jest.advanceTimersByTimeAsync(1000);
   return service;

@@ -1,6 +1,9 @@
 import { config } from '../../../config/config';
 import { pickScenario } from '../sandbox/scenario';
-import { createAppLovinInterstitialNetwork } from './applovin/appLovinInterstitialNetwork';
+import {
+  type AppLovinInterstitialNetwork,
+  createAppLovinInterstitialNetwork,
+} from './applovin/appLovinInterstitialNetwork';
 import type { InterstitialAdNetwork } from './types';
 import {
   createSandboxInterstitialNetwork,
@@ -10,7 +13,11 @@ import {
 /** Makes the network that serves this build's interstitials. */
 export type MakeInterstitialNetwork = () => InterstitialAdNetwork;
 
-let appLovin: InterstitialAdNetwork | undefined;
+let appLovin: AppLovinInterstitialNetwork | undefined;
+
+/** The one adapter of the process: the SDK and the plugin's one subscription per event outlive a run. */
+export const appLovinNetwork = (): AppLovinInterstitialNetwork =>
+  (appLovin ??= createAppLovinInterstitialNetwork(config.interstitialSdkKey));
 
 // Android: the real network, unless the build names a sandbox scenario
 // (EXPO_PUBLIC_INTERSTITIAL_SANDBOX); app.config.ts applies the same rule to the deployment values.
@@ -24,7 +31,5 @@ export const makeInterstitialNetwork: MakeInterstitialNetwork = () => {
       pickScenario('interstitial', interstitialScenarios, scenario),
     );
   }
-  // One adapter for the process: the SDK and the plugin's one subscription per event outlive a run.
-  appLovin ??= createAppLovinInterstitialNetwork(config.interstitialSdkKey);
-  return appLovin;
+  return appLovinNetwork();
 };

@@ -1,3 +1,5 @@
+import type { ConsentAnswer } from '../consent/types';
+
 // The interstitial ad component as the app uses it.
 
 export enum AdEvent {
@@ -27,6 +29,8 @@ export interface InterstitialAdService {
 /** The mediation SDK's bridge, or the in-app sandbox. Events come back by name. */
 export interface InterstitialAdNetwork {
   connect(emit: (eventName: string) => void): void;
+  /** Handed over before the first initialize, on the same way to the SDK. */
+  tellConsent(answer: ConsentAnswer): Promise<void>;
   initialize(unitId: string): Promise<void>;
   isReady(unitId: string): Promise<boolean | null | undefined>;
   showAd(unitId: string): Promise<void>;

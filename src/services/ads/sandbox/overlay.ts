@@ -1,5 +1,6 @@
 import { addOverlay } from '../../../lib/overlays';
 import { runState } from '../../../lib/runState';
+import type { ConsentAnswer } from '../consent/types';
 
 // The full-screen test ads the sandbox networks draw above every page and dialog.
 
@@ -7,6 +8,8 @@ export type TestAd = {
   id: number;
   title: string;
   closeLabel: string;
+  /** What the network was told about consent, when a form asked (else nothing is said). */
+  note?: string;
   onBodyPress: () => void;
   onClose: () => void;
 };
@@ -34,6 +37,10 @@ function set(next: readonly TestAd[]) {
   }
   for (const l of [...listeners]) l();
 }
+
+/** How a sandbox network says what the consent form answered; nothing when no form asked. */
+export const consentNote = (answer: ConsentAnswer): string | undefined =>
+  answer.kind === 'form' ? (answer.personalised ? 'Personalised' : 'Not personalised') : undefined;
 
 // A closed run's test ads come down with it, and none is left up for the next launch.
 runState.subscribe(() => set([]));

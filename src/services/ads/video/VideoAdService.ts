@@ -1,4 +1,7 @@
+import { outsideText } from '../../../lib/failureText';
+import type { ConsentAnswer } from '../consent/types';
 import {
+  ConsentPendingError,
   LoadError,
   type LoadHandlers,
   ShowError,
@@ -27,8 +30,13 @@ type PlacementHandlers = {
 /**
  * Keeps the handlers and routes the network's events to them: the start-up pair, and per placement
  * the handler last given for each kind of event (one left out of a later request keeps the earlier).
+ * The network's placement ids and messages reach the handlers as one line's worth of text each.
+ * The start-up first tells the network the consent answer, which must be in by then.
  */
-export function createVideoAdService(network: VideoAdNetwork): VideoAdService {
+export function createVideoAdService(
+  network: VideoAdNetwork,
+  consent: () => ConsentAnswer | undefined,
+): VideoAdService {
   let startUpHandlers: StartUpHandlers = {};
   const placements = new Map<string, PlacementHandlers>();
 
@@ -45,32 +53,33 @@ export function createVideoAdService(network: VideoAdNetwork): VideoAdService {
     if (event.type === 'startUpFailed') {
       return startUpHandlers.onFailed?.(
         kindOf(StartUpError, event.code, StartUpError.other),
-        event.message,
+        outsideText(event.message),
       );
     }
     const h = placements.get(event.placementId) ?? {};
+    const p = outsideText(event.placementId);
     switch (event.type) {
       case 'loaded':
-        return h.onLoaded?.(event.placementId);
+        return h.onLoaded?.(p);
       case 'loadFailed':
         return h.onLoadFailed?.(
-          event.placementId,
+          p,
           kindOf(LoadError, event.code, LoadError.other),
-          event.message,
+          outsideText(event.message),
         );
       case 'started':
-        return h.onStart?.(event.placementId);
+        return h.onStart?.(p);
       case 'clicked':
-        return h.onClick?.(event.placementId);
+        return h.onClick?.(p);
       case 'skipped':
-        return h.onSkipped?.(event.placementId);
+        return h.onSkipped?.(p);
       case 'completed':
-        return h.onShowComplete?.(event.placementId);
+        return h.onShowComplete?.(p);
       case 'showFailed':
         return h.onShowFailed?.(
-          event.placementId,
+          p,
           kindOf(ShowError, event.code, ShowError.other),
-          event.message,
+          outsideText(event.message),
         );
     }
   };
@@ -81,7 +90,10 @@ export function createVideoAdService(network: VideoAdNetwork): VideoAdService {
   return {
     async startUp({ gameId, testMode, ...handlers }) {
       startUpHandlers = { ...startUpHandlers, ...handlers };
-      return network.startUp(gameId, testMode);
+      const answer = consent();
+      if (!answer) throw new ConsentPendingError('the video network cannot start before consent');
+      // Both handed over now, in this order; either failing fails the start-up request.
+      await Promise.all([network.tellConsent(answer), network.startUp(gameId, testMode)]);
     },
     async loadAd(placementId, { onComplete, onFailed }) {
       remember(placementId, { onLoaded: onComplete, onLoadFailed: onFailed });

@@ -1,4 +1,5 @@
 import { runState } from '../../../lib/runState';
+import { consentGate } from '../consent';
 import { videoNetworkOfRun } from '../runBound';
 import { makeVideoNetwork } from './network';
 import type { VideoAdService } from './types';
@@ -10,7 +11,8 @@ let current: { run: number; service: VideoAdService } | undefined;
 export function videoAdService(): VideoAdService {
   const run = runState.current();
   if (current?.run !== run) {
-    current = { run, service: createVideoAdService(videoNetworkOfRun(makeVideoNetwork(), run)) };
+    const network = videoNetworkOfRun(makeVideoNetwork(), run);
+    current = { run, service: createVideoAdService(network, () => consentGate().answer()) };
   }
   return current.service;
 }

@@ -1,3 +1,5 @@
+import type { ConsentAnswer } from '../consent/types';
+
 // The video-ad network as the splash screen uses it.
 
 export enum StartUpError {
@@ -66,9 +68,16 @@ export type VideoNetworkEvent =
 /** The network behind the service: the vendor SDK's bridge, or the in-app sandbox. */
 export interface VideoAdNetwork {
   connect(emit: (event: VideoNetworkEvent) => void): void;
+  /** Handed over before startUp, on the same way to the SDK, so its start-up already knows it. */
+  tellConsent(answer: ConsentAnswer): Promise<void>;
   startUp(gameId: string, testMode: boolean): Promise<void>;
   load(placementId: string): Promise<void>;
   show(placementId: string, serverId?: string): Promise<void>;
+}
+
+/** A start-up asked for before the consent answer was in; no screen does that. */
+export class ConsentPendingError extends Error {
+  override name = 'ConsentPendingError';
 }
 
 /** A request that could not be handed to a network: there is no video-ad component on this device. */

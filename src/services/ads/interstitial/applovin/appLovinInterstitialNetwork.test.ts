@@ -8,6 +8,7 @@ import type * as Index from '../index';
 import type * as Service from '../InterstitialAdService';
 import type { InterstitialAdService } from '../types';
 import type * as Network from './appLovinInterstitialNetwork';
+import { answered } from '../../../../test/consent';
 
 jest.unmock('react-native-applovin-max/src/AppLovinMAX');
 jest.unmock('react-native-applovin-max/src/InterstitialAd');
@@ -46,7 +47,7 @@ function start({ nativeModule = true } = {}): Run {
   const { setInterstitialAdService } = fresh<typeof Index>('../index');
   const { listener, offerInterstitial } = fresh<typeof Ads>('../../ads');
   const { runDetached } = fresh<typeof Uncaught>('../../../../lib/uncaught');
-  const make = () => createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY));
+  const make = () => createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY), answered());
   const service = make();
   setInterstitialAdService(service);
   return {
@@ -172,7 +173,9 @@ test('a failed load is retried after 2, 4, 8, 16, 32 and 64 s, then every 64 s; 
     expect(loads()).toBe(before + 1);
   };
   for (const ms of [2000, 4000, 8000, 16_000, 32_000, 64_000, 64_000, 64_000]) failThenWait(ms);
+  // An ad comes in and is closed: the next ad's load starts the count again.
   native.send('loaded', UNIT);
+  native.send('hidden', UNIT);
   failThenWait(2000);
   failThenWait(4000);
 });

@@ -1,19 +1,29 @@
 import type * as AppLovin from 'react-native-applovin-max';
 
+import { runState } from '../../../../lib/runState';
+import { type ConsentAnswer, NOT_ASKED } from '../../consent/types';
 import type { InterstitialAdNetwork } from '../types';
 
 type Plugin = {
-  AppLovinMAX: Pick<typeof AppLovin.AppLovinMAX, 'initialize'>;
+  AppLovinMAX: Pick<
+    typeof AppLovin.AppLovinMAX,
+    | 'initialize'
+    | 'setTermsAndPrivacyPolicyFlowEnabled'
+    | 'setPrivacyPolicyUrl'
+    | 'setTermsOfServiceUrl'
+  >;
   InterstitialAd: typeof AppLovin.InterstitialAd;
+  Privacy: Pick<typeof AppLovin.Privacy, 'setHasUserConsent'>;
 };
 
 // Required on first use, not imported: the plugin looks its native module up as it loads and throws
 // where there is none, which then fails that one request instead of the screen that made it.
-// Only the two modules used, not the plugin's index: that would bring its banner, MREC, native,
+// Only the modules used, not the plugin's index: that would bring its banner, MREC, native,
 // rewarded and app-open ads into the bundle too (about 44 KB of bytecode).
 const loadPlugin = (): Plugin => ({
   AppLovinMAX: require('react-native-applovin-max/src/AppLovinMAX').AppLovinMAX,
   InterstitialAd: require('react-native-applovin-max/src/InterstitialAd').InterstitialAd,
+  Privacy: require('react-native-applovin-max/src/Privacy').Privacy,
 });
 
 // The vendor's advice for a failed load: retry after 2 s, doubling with each failure in a row, up to
@@ -21,9 +31,27 @@ const loadPlugin = (): Plugin => ({
 // an ad again in this run.)
 const retryDelay = (failuresInARow: number) => 1000 * 2 ** Math.min(failuresInARow, 6);
 
+// The geography the SDK's start-up reports: 'G' GDPR region, 'O' elsewhere, 'U' not known.
+const OTHER_REGION = 'O';
+
+/** The addresses the vendor's terms-and-privacy flow shows; the terms are optional (''). */
+export type ConsentFlowSettings = { privacyPolicyUrl: string; termsOfServiceUrl: string };
+
+export type AppLovinInterstitialNetwork = InterstitialAdNetwork & {
+  /**
+   * Starts the SDK with the vendor's terms-and-privacy flow on: in the regions that ask it shows
+   * Google's consent form before the start-up completes, elsewhere nothing.
+   */
+  startWithConsentFlow(flow: ConsentFlowSettings): Promise<ConsentAnswer>;
+};
+
 type Unit = {
-  /** The SDK's start-up and then the unit's first load; every later init gets the same promise. */
+  /** The SDK's start-up and then the unit's load for this run; every later init gets it too. */
   started: Promise<void>;
+  /** The run whose first init made `started`. */
+  run: number;
+  /** Asked for and not yet answered (a destroyed ad never answers: see initialize). */
+  loading: boolean;
   failuresInARow: number;
   retry?: ReturnType<typeof setTimeout>;
 };
@@ -33,15 +61,16 @@ type Unit = {
 let subscribed = false;
 
 /**
- * The AppLovin MAX plugin as the interstitial network: the SDK is initialised once with the SDK key,
- * each unit loaded once on its first init and again after each close or failed display; a failed
+ * The AppLovin MAX plugin as the interstitial network: the SDK is initialised once with the SDK key
+ * (with the consent flow, or told the answer of another form first), each unit loaded on the first
+ * init of each run unless an ad is ready, and again after each close or failed display; a failed
  * load is retried after retryDelay. Events of the unit go on by name; one without an AdEvent name
  * (the revenue report) reaches the receiver without a kind.
  */
-export function createAppLovinInterstitialNetwork(sdkKey: string): InterstitialAdNetwork {
+export function createAppLovinInterstitialNetwork(sdkKey: string): AppLovinInterstitialNetwork {
   let emit: (name: string) => void = () => undefined;
   let plugin: Plugin | undefined;
-  let sdkStarted: Promise<unknown> | undefined;
+  let sdkStarted: Promise<AppLovin.Configuration> | undefined;
   const units = new Map<string, Unit>();
 
   const loadNow = (p: Plugin, unitId: string) => {
@@ -49,6 +78,7 @@ export function createAppLovinInterstitialNetwork(sdkKey: string): InterstitialA
     if (unit) {
       clearTimeout(unit.retry);
       unit.retry = undefined;
+      unit.loading = true;
     }
     p.InterstitialAd.loadAd(unitId);
   };
@@ -66,17 +96,23 @@ export function createAppLovinInterstitialNetwork(sdkKey: string): InterstitialA
         emit(name);
       };
     };
-    const reload = (unitId: string) => loadNow(p, unitId);
+    // A callback the SDK repeats (a second close, a second failure) starts nothing more: only
+    // the first after a load may load again or count as one more failure in a row.
+    const reload = (unitId: string, unit: Unit) => {
+      if (!unit.loading) loadNow(p, unitId);
+    };
     ad.addAdLoadedEventListener(
       on('loaded', (_id, unit) => {
+        unit.loading = false;
         unit.failuresInARow = 0;
       }),
     );
     ad.addAdLoadFailedEventListener(
       on('loadFailed', (unitId, unit) => {
+        if (!unit.loading) return;
+        unit.loading = false;
         unit.failuresInARow += 1;
-        clearTimeout(unit.retry);
-        unit.retry = setTimeout(() => reload(unitId), retryDelay(unit.failuresInARow));
+        unit.retry = setTimeout(() => loadNow(p, unitId), retryDelay(unit.failuresInARow));
       }),
     );
     ad.addAdDisplayedEventListener(on('displayed'));
@@ -88,23 +124,55 @@ export function createAppLovinInterstitialNetwork(sdkKey: string): InterstitialA
   };
 
   const ready = () => (plugin ??= subscribe(loadPlugin()));
+  const startSdk = (p: Plugin) => (sdkStarted ??= p.AppLovinMAX.initialize(sdkKey));
+
+  const firstLoad = async (unitId: string) => {
+    const p = ready();
+    await startSdk(p);
+    loadNow(p, unitId);
+  };
+
+  // Closing the app finishes the activity, and the plugin's host-destroy handler then destroys every
+  // interstitial, loaded or loading, and forgets it; the JavaScript run after a relaunch goes on
+  // with this adapter. So the first init of a run asks, and loads again when no ad is ready.
+  const loadUnlessReady = async (previous: Promise<void>, unitId: string) => {
+    await previous.catch(() => undefined);
+    const p = ready();
+    await startSdk(p);
+    if (!(await p.InterstitialAd.isAdReady(unitId))) loadNow(p, unitId);
+  };
 
   return {
     connect(sink) {
       emit = sink;
     },
 
+    startWithConsentFlow({ privacyPolicyUrl, termsOfServiceUrl }) {
+      const p = ready();
+      if (!sdkStarted) {
+        p.AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
+        p.AppLovinMAX.setPrivacyPolicyUrl(privacyPolicyUrl);
+        if (termsOfServiceUrl) p.AppLovinMAX.setTermsOfServiceUrl(termsOfServiceUrl);
+      }
+      return startSdk(p).then(({ consentFlowUserGeography }) =>
+        consentFlowUserGeography === OTHER_REGION ? NOT_ASKED : { kind: 'platform' },
+      );
+    },
+
+    // The binary flag is the SDK's way without a consent platform; it must precede initialize.
+    async tellConsent(answer) {
+      if (answer.kind === 'form') ready().Privacy.setHasUserConsent(answer.personalised);
+    },
+
     initialize(unitId) {
+      const run = runState.current();
       let unit = units.get(unitId);
       if (!unit) {
-        const started = (async () => {
-          const p = ready();
-          sdkStarted ??= p.AppLovinMAX.initialize(sdkKey);
-          await sdkStarted;
-          loadNow(p, unitId);
-        })();
-        unit = { started, failuresInARow: 0 };
+        unit = { started: firstLoad(unitId), run, loading: false, failuresInARow: 0 };
         units.set(unitId, unit);
+      } else if (unit.run !== run) {
+        unit.run = run;
+        unit.started = loadUnlessReady(unit.started, unitId);
       }
       return unit.started;
     },

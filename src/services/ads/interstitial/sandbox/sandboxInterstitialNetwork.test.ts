@@ -8,6 +8,7 @@ import {
   type InterstitialScenario,
   interstitialSandboxTiming,
 } from './sandboxInterstitialNetwork';
+import { answered } from '../../../../test/consent';
 
 let out: Console;
 beforeEach(() => {
@@ -25,7 +26,7 @@ const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 /** The app's service over a sandbox, initialised as a screen would. */
 function startUp(scenario: InterstitialScenario) {
-  const service = createInterstitialAdService(createSandboxInterstitialNetwork(scenario));
+  const service = createInterstitialAdService(createSandboxInterstitialNetwork(scenario), answered());
   setInterstitialAdService(service);
   service.init('0123456789abcdef');
   return service;

@@ -1,4 +1,4 @@
-import { testAds } from '../../sandbox/overlay';
+import { consentNote, testAds } from '../../sandbox/overlay';
 import type { InterstitialAdNetwork } from '../types';
 
 export const interstitialScenarios = [
@@ -25,6 +25,7 @@ export function createSandboxInterstitialNetwork(
   let emit: (name: string) => void = () => undefined;
   let initialized = false;
   let ready = false;
+  let note: string | undefined;
 
   const loadNext = () => {
     setTimeout(() => {
@@ -40,6 +41,11 @@ export function createSandboxInterstitialNetwork(
   return {
     connect(sink) {
       emit = sink;
+    },
+
+    tellConsent(answer) {
+      note = consentNote(answer);
+      return Promise.resolve();
     },
 
     initialize() {
@@ -71,6 +77,7 @@ export function createSandboxInterstitialNetwork(
       const hide = testAds.show({
         title: 'Test ad',
         closeLabel: 'Close ad',
+        note,
         onBodyPress: () => emit('clicked'),
         onClose: () => {
           if (closed) return;

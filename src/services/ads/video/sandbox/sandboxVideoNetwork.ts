@@ -1,4 +1,4 @@
-import { testAds } from '../../sandbox/overlay';
+import { consentNote, testAds } from '../../sandbox/overlay';
 import { MissingComponentError, type VideoAdNetwork, type VideoNetworkEvent } from '../types';
 
 export const videoScenarios = [
@@ -25,6 +25,7 @@ export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwo
   let startedUp: 'no' | 'yes' | 'failed' = 'no';
   const loaded = new Set<string>();
   let showing = false;
+  let note: string | undefined;
 
   const later = (ms: number, event: VideoNetworkEvent, before?: () => void) =>
     setTimeout(() => {
@@ -38,6 +39,11 @@ export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwo
   return {
     connect(sink) {
       emit = sink;
+    },
+
+    tellConsent(answer) {
+      note = consentNote(answer);
+      return Promise.resolve();
     },
 
     startUp() {
@@ -104,6 +110,7 @@ export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwo
         const hide = testAds.show({
           title: 'Test video ad',
           closeLabel: 'Skip',
+          note,
           onBodyPress: () => emit({ type: 'clicked', placementId }),
           onClose: () => finish('skipped'),
         });

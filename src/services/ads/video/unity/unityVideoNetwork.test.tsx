@@ -15,6 +15,7 @@ import { setVideoAdService } from '..';
 import { createVideoAdService } from '../VideoAdService';
 import type { UnityAdsEvents, UnityAdsModule } from '../../../../../modules/unity-ads';
 import { createUnityVideoNetwork, unityErrorKinds, unityShowEndings } from './unityVideoNetwork';
+import { answered } from '../../../../test/consent';
 
 // The video-ad network over a fake of our native module, shaped as the Kotlin side defines it
 // (its calls, its event names and payloads), through the real service and the splash screen.
@@ -26,6 +27,9 @@ function fakeModule() {
   const listeners = new Map<string, Set<(event: never) => void>>();
   const calls: string[] = [];
   const module: UnityAdsModule = {
+    setConsent: jest.fn(async (personalised: boolean) => {
+      calls.push(`setConsent ${personalised}`);
+    }),
     initialize: jest.fn(async (gameId: string, testMode: boolean) => {
       calls.push(`initialize ${gameId} ${testMode}`);
     }),
@@ -47,7 +51,7 @@ function fakeModule() {
 
 function start(module: UnityAdsModule | null) {
   freshRun();
-  setVideoAdService(createVideoAdService(createUnityVideoNetwork(module)));
+  setVideoAdService(createVideoAdService(createUnityVideoNetwork(module), answered().answer));
   return renderFrame('SplashScreen', SplashScreen);
 }
 

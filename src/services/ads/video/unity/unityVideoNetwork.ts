@@ -104,6 +104,13 @@ export function createUnityVideoNetwork(module: UnityAdsModule | null): VideoAdN
         subscribe(module);
       }
     },
+    // Where the vendor's consent platform asked, the SDK reads the TCF string it stored; where no
+    // one asked, it gets no signal and keeps to its own default (contextual ads).
+    // Without the module there is no one to tell: the start-up reports it missing.
+    tellConsent(answer) {
+      if (!module || answer.kind !== 'form') return Promise.resolve();
+      return module.setConsent(answer.personalised);
+    },
     startUp: (gameId, testMode) =>
       module ? module.initialize(gameId, testMode) : missing('startUp'),
     load: (placementId) => (module ? module.load(placementId) : missing('load')),

@@ -1,0 +1,16 @@
+import { createConsentGate } from './gate';
+import { makeConsentStep } from './step';
+import type { ConsentGate } from './types';
+
+// One answer per process: the SDKs start once and keep it; a relaunch in the same process asks
+// nothing again.
+let gate: ConsentGate | undefined;
+
+export function consentGate(): ConsentGate {
+  return (gate ??= createConsentGate(makeConsentStep()));
+}
+
+/** For tests: another gate (undefined: a fresh one from this build's step). */
+export function setConsentGate(next: ConsentGate | undefined): void {
+  gate = next;
+}

@@ -1,0 +1,80 @@
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { modalProps, moveFocus } from '../ui/a11y';
+import { useBarIcons } from '../ui/barIcons';
+import { DialogBox } from '../ui/DialogBox';
+import { consentForm } from '../services/ads/consent/form';
+
+export const CONSENT_TITLE = 'Ads and your data';
+
+// The sandbox's stand-in for the consent platform's form: a window of its own above the app, as
+// that form is, taking focus and keeping Tab inside; it goes only with an answer.
+function ConsentFormView() {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => void moveFocus(view.current, CONSENT_TITLE), []);
+  // The barrier darkens the splash beneath, the status bar's strip included.
+  useBarIcons('light', 'overlay');
+  return (
+    <View
+      ref={view}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      aria-label={CONSENT_TITLE}
+      {...modalProps()}
+    >
+      <ScrollView contentContainerStyle={styles.centre}>
+        <DialogBox style={styles.box}>
+          <Text style={styles.badge}>SANDBOX</Text>
+          <Text role="heading" style={styles.title}>
+            {CONSENT_TITLE}
+          </Text>
+          <Text style={styles.body}>
+            This app shows ads. With your consent, our ad partners may use data from this phone,
+            such as its advertising ID, to choose ads for you. Without it you still see ads, but
+            not personalised ones.
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              role="button"
+              style={styles.button}
+              onPress={() => consentForm.answer(false)}
+            >
+              <Text style={styles.buttonText}>Do not consent</Text>
+            </Pressable>
+            <Pressable role="button" style={styles.button} onPress={() => consentForm.answer(true)}>
+              <Text style={styles.buttonText}>Consent</Text>
+            </Pressable>
+          </View>
+        </DialogBox>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Draws the consent form above everything while it waits for its answer. */
+export function ConsentFormOverlay() {
+  const open = useSyncExternalStore(consentForm.subscribe, consentForm.isOpen, consentForm.isOpen);
+  return open ? <ConsentFormView /> : null;
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { padding: 24 },
+  badge: {
+    color: colors.accentPurple,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 2,
+    marginBottom: 8,
+  },
+  title: { color: '#212121', fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  body: { color: '#424242', fontSize: 16, lineHeight: 22 },
+  // The two answers side by side and alike: neither is the easier one to reach.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8, borderRadius: 4 },
+  buttonText: { color: colors.accentPurple, fontSize: 15, fontWeight: '700' },
+});
