@@ -33,8 +33,8 @@ function ConsentFormView() {
           </Text>
           <Text style={styles.body}>
             This app shows ads. With your consent, our ad partners may use data from this phone,
-            such as its advertising ID, to choose ads for you. Without it you still see ads, but
-            not personalised ones.
+            such as its advertising ID, to choose ads for you. Without it you still see ads, but not
+            personalised ones.
           </Text>
           <View style={styles.buttons}>
             <Pressable

@@ -97,7 +97,9 @@ test.each([
   ['thrown', thrown],
 ])('a %s query reaches the caller as a failure', async (_how, isReady) => {
   const { network } = fakeNetwork({ isReady });
-  await expect(createInterstitialAdService(network, answered()).isLoaded()).rejects.toThrow('bridge gone');
+  await expect(createInterstitialAdService(network, answered()).isLoaded()).rejects.toThrow(
+    'bridge gone',
+  );
   expect(out.lines).toEqual([]);
 });
 

@@ -47,7 +47,8 @@ function start({ nativeModule = true } = {}): Run {
   const { setInterstitialAdService } = fresh<typeof Index>('../index');
   const { listener, offerInterstitial } = fresh<typeof Ads>('../../ads');
   const { runDetached } = fresh<typeof Uncaught>('../../../../lib/uncaught');
-  const make = () => createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY), answered());
+  const make = () =>
+    createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY), answered());
   const service = make();
   setInterstitialAdService(service);
   return {

@@ -26,7 +26,10 @@ const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 /** The app's service over a sandbox, initialised as a screen would. */
 function startUp(scenario: InterstitialScenario) {
-  const service = createInterstitialAdService(createSandboxInterstitialNetwork(scenario), answered());
+  const service = createInterstitialAdService(
+    createSandboxInterstitialNetwork(scenario),
+    answered(),
+  );
   setInterstitialAdService(service);
   service.init('0123456789abcdef');
   return service;
