@@ -115,31 +115,51 @@ function payload(callback: InterstitialCallback, adUnitId: string) {
   return adInfo(adUnitId);
 }
 
+type FakeOptions = {
+  /** What the SDK's start-up reports as the user's region: 'G' GDPR, 'O' other, 'U' unknown. */
+  geography?: 'G' | 'O' | 'U';
+};
+
 /**
  * Puts the fake native module where the plugin will find it; call before the plugin is loaded.
- * The SDK initialises only once (later calls resolve at once) and rejects an empty key, as the
- * native module does.
+ * The SDK initialises only once (a call while the first is under way resolves at once with an empty
+ * configuration, a later one with the same configuration) and rejects an empty key, as the native
+ * module does. The host's destroy (the activity finishing) destroys every interstitial: they lose
+ * their ad, send nothing more, and the next load makes a new one.
  */
-export function installFakeAppLovinMax() {
-  let initialized = false;
+export function installFakeAppLovinMax({ geography = 'O' }: FakeOptions = {}) {
+  let initializing = false;
+  let configuration: object | undefined;
   const loaded = new Set<string>();
+  // The units whose interstitial object the native side holds, and those destroyed with the host.
+  const interstitials = new Set<string>();
+  const destroyed = new Set<string>();
   const module = {
     getConstants: () => ({ ...events, ...maxErrorCode }),
+    setTermsAndPrivacyPolicyFlowEnabled: jest.fn((_enabled: boolean) => undefined),
+    setPrivacyPolicyUrl: jest.fn((_url: string) => undefined),
+    setTermsOfServiceUrl: jest.fn((_url: string) => undefined),
+    setHasUserConsent: jest.fn((_hasUserConsent: boolean) => undefined),
     initialize: jest.fn((_pluginVersion: string, sdkKey: string) => {
-      if (initialized) return Promise.resolve({});
-      initialized = true;
+      if (configuration) return Promise.resolve(configuration);
+      if (initializing) return Promise.resolve({});
+      initializing = true;
       if (!sdkKey) {
         return Promise.reject(
           new Error('Unable to initialize AppLovin SDK - no SDK key provided!'),
         );
       }
-      return Promise.resolve({
-        countryCode: 'DE',
-        consentFlowUserGeography: 'O',
+      configuration = {
+        countryCode: geography === 'G' ? 'DE' : 'US',
+        consentFlowUserGeography: geography,
         isTestModeEnabled: true,
-      });
+      };
+      return Promise.resolve(configuration);
     }),
-    loadInterstitial: jest.fn((_adUnitId: string) => undefined),
+    loadInterstitial: jest.fn((adUnitId: string) => {
+      interstitials.add(adUnitId);
+      destroyed.delete(adUnitId);
+    }),
     isInterstitialReady: jest.fn((adUnitId: string) => Promise.resolve(loaded.has(adUnitId))),
     showInterstitial: jest.fn(
       (adUnitId: string, _placement?: string | null, _customData?: string | null) => {
@@ -155,12 +175,20 @@ export function installFakeAppLovinMax() {
     module,
     /** What the native side sends for one SDK callback of an interstitial unit. */
     send(callback: InterstitialCallback, adUnitId: string) {
+      // A destroyed ad, loading or not, never calls back.
+      if (destroyed.has(adUnitId)) return;
       if (callback === 'loaded') loaded.add(adUnitId);
       DeviceEventEmitter.emit(interstitialEventNames[callback], payload(callback, adUnitId));
     },
     /** Any other event the native module sends, by its native name. */
     sendRaw(eventName: string, body: object) {
       DeviceEventEmitter.emit(eventName, body);
+    },
+    /** The activity finishes: onHostDestroy destroys every interstitial and empties the table. */
+    destroyHost() {
+      for (const unit of interstitials) destroyed.add(unit);
+      interstitials.clear();
+      loaded.clear();
     },
     listenerCount: (eventName: string) => DeviceEventEmitter.listenerCount(eventName),
   };

@@ -6,12 +6,15 @@ import type * as Fake from '../../../../test/fakeAppLovinMax';
 import { captureConsole, type Console } from '../../../../test/harness';
 import type * as Index from '../index';
 import type * as Service from '../InterstitialAdService';
+import type * as RunState from '../../../../lib/runState';
+import type { ConsentAnswer } from '../../consent/types';
 import type { InterstitialAdService } from '../types';
 import type * as Network from './appLovinInterstitialNetwork';
 import { answered } from '../../../../test/consent';
 
 jest.unmock('react-native-applovin-max/src/AppLovinMAX');
 jest.unmock('react-native-applovin-max/src/InterstitialAd');
+jest.unmock('react-native-applovin-max/src/Privacy');
 
 const UNIT = '0123456789abcdef';
 const OTHER_UNIT = 'fedcba9876543210';
@@ -21,7 +24,11 @@ const SDK_KEY =
 
 type Run = {
   native: Fake.FakeAppLovinMax;
+  /** The one adapter of the process. */
+  network: Network.AppLovinInterstitialNetwork;
   service: InterstitialAdService;
+  /** The app closed (the activity, and with it the plugin's ads, destroyed) and opened again. */
+  relaunch: () => InterstitialAdService;
   /** What a screen's button does: offerInterstitial with the screen's listener. */
   offer: () => Promise<void>;
   /** The same, as the screens run it: detached, a failure reported as uncaught. */
@@ -36,10 +43,16 @@ type Run = {
 const fresh = <T extends object>(path: string): T => jest.requireActual<T>(path);
 
 /** A fresh run: new module registry, the fake native module in place (unless left out). */
-function start({ nativeModule = true } = {}): Run {
+function start({
+  nativeModule = true,
+  geography,
+  consent,
+}: { nativeModule?: boolean; geography?: 'G' | 'O' | 'U'; consent?: ConsentAnswer } = {}): Run {
   jest.resetModules();
   const fake = fresh<typeof Fake>('../../../../test/fakeAppLovinMax');
-  const native = nativeModule ? fake.installFakeAppLovinMax() : fake.removeFakeAppLovinMax();
+  const native = nativeModule
+    ? fake.installFakeAppLovinMax({ geography })
+    : fake.removeFakeAppLovinMax();
   const { createAppLovinInterstitialNetwork } = fresh<typeof Network>(
     './appLovinInterstitialNetwork',
   );
@@ -47,13 +60,22 @@ function start({ nativeModule = true } = {}): Run {
   const { setInterstitialAdService } = fresh<typeof Index>('../index');
   const { listener, offerInterstitial } = fresh<typeof Ads>('../../ads');
   const { runDetached } = fresh<typeof Uncaught>('../../../../lib/uncaught');
+  const { runState } = fresh<typeof RunState>('../../../../lib/runState');
   const make = () =>
-    createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY), answered());
-  const service = make();
+    createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY), answered(consent));
+  const network = createAppLovinInterstitialNetwork(SDK_KEY);
+  const service = createInterstitialAdService(network, answered(consent));
   setInterstitialAdService(service);
   return {
     native,
+    network,
     service,
+    relaunch: () => {
+      native.destroyHost();
+      runState.end();
+      runState.begin();
+      return createInterstitialAdService(network, answered(consent));
+    },
     offer: () => offerInterstitial({ listener }),
     offerDetached: () => runDetached(offerInterstitial({ listener })),
     secondNetwork: make,
@@ -261,4 +283,162 @@ test("the adapter holds the plugin's one subscription per interstitial event; a 
   ]);
   expect(counts()).toEqual(names.map(() => 1));
   expect(native.module.initialize).toHaveBeenCalledTimes(1);
+});
+
+const PRIVACY = 'https://velvora.app/privacy';
+const TERMS = 'https://velvora.app/terms';
+
+/** The order in which the native module was called, by method name. */
+const callOrder = (native: Fake.FakeAppLovinMax, names: (keyof typeof native.module)[]) =>
+  names
+    .flatMap((name) =>
+      (native.module[name] as jest.Mock).mock.invocationCallOrder.map((at) => ({ at, name })),
+    )
+    .sort((a, b) => a.at - b.at)
+    .map(({ name }) => name);
+
+const consentCalls = [
+  'setTermsAndPrivacyPolicyFlowEnabled',
+  'setPrivacyPolicyUrl',
+  'setTermsOfServiceUrl',
+  'setHasUserConsent',
+  'initialize',
+  'loadInterstitial',
+] as const;
+
+test.each<['G' | 'O' | 'U', ConsentAnswer]>([
+  ['O', { kind: 'notAsked' }],
+  ['G', { kind: 'platform' }],
+  ['U', { kind: 'platform' }],
+])(
+  'the consent flow is switched on with its addresses before the SDK starts; region %s answers %j',
+  async (geography, answer) => {
+    const { native, network, service } = start({ geography });
+    await expect(
+      network.startWithConsentFlow({ privacyPolicyUrl: PRIVACY, termsOfServiceUrl: TERMS }),
+    ).resolves.toEqual(answer);
+    expect(native.module.setTermsAndPrivacyPolicyFlowEnabled.mock.calls).toEqual([[true]]);
+    expect(native.module.setPrivacyPolicyUrl.mock.calls).toEqual([[PRIVACY]]);
+    expect(native.module.setTermsOfServiceUrl.mock.calls).toEqual([[TERMS]]);
+    // The screens' inits share that one start-up.
+    service.init(UNIT);
+    await settle();
+    expect(callOrder(native, [...consentCalls])).toEqual([
+      'setTermsAndPrivacyPolicyFlowEnabled',
+      'setPrivacyPolicyUrl',
+      'setTermsOfServiceUrl',
+      'initialize',
+      'loadInterstitial',
+    ]);
+    expect(out.lines).toEqual([]);
+  },
+);
+
+test('without terms of service the flow gets the privacy policy alone', async () => {
+  const { native, network } = start();
+  await network.startWithConsentFlow({ privacyPolicyUrl: PRIVACY, termsOfServiceUrl: '' });
+  expect(native.module.setPrivacyPolicyUrl.mock.calls).toEqual([[PRIVACY]]);
+  expect(native.module.setTermsOfServiceUrl).not.toHaveBeenCalled();
+});
+
+test.each([true, false])(
+  "another form's answer (personalised: %s) is the SDK's consent flag, set before it starts, with no flow",
+  async (personalised) => {
+    const { native, service } = start({ consent: { kind: 'form', personalised } });
+    service.init(UNIT);
+    await settle();
+    expect(native.module.setHasUserConsent.mock.calls).toEqual([[personalised]]);
+    expect(callOrder(native, [...consentCalls])).toEqual([
+      'setHasUserConsent',
+      'initialize',
+      'loadInterstitial',
+    ]);
+  },
+);
+
+test("a consent answer the SDK's flow gave, or none, sets no flag", async () => {
+  for (const consent of [{ kind: 'platform' }, { kind: 'notAsked' }] as const) {
+    const { native, service } = start({ consent });
+    service.init(UNIT);
+    await settle();
+    expect(native.module.setHasUserConsent).not.toHaveBeenCalled();
+  }
+});
+
+test("after a relaunch the new run's first init loads the unit again, once", async () => {
+  const run = start();
+  run.service.init(UNIT);
+  await settle();
+  run.native.send('loaded', UNIT);
+  await expect(run.service.isLoaded()).resolves.toBe(true);
+
+  const next = run.relaunch();
+  await expect(next.isLoaded()).resolves.toBe(false);
+  // Each screen of the new run inits.
+  next.init(UNIT);
+  next.init(UNIT);
+  await settle();
+  next.init(UNIT);
+  await settle();
+  expect(run.native.module.loadInterstitial).toHaveBeenCalledTimes(2);
+  expect(run.native.module.initialize).toHaveBeenCalledTimes(1);
+  run.native.send('loaded', UNIT);
+  await expect(next.isLoaded()).resolves.toBe(true);
+  expect(out.lines).toEqual([]);
+});
+
+test('a relaunch whose ad is still there (no host destroy) loads nothing', async () => {
+  const run = start();
+  run.service.init(UNIT);
+  await settle();
+  run.native.send('loaded', UNIT);
+  // The task only went behind the others: the activity and its ad live on.
+  const { runState } = jest.requireActual<typeof RunState>('../../../../lib/runState');
+  runState.end();
+  runState.begin();
+  run.service.init(UNIT);
+  await settle();
+  expect(run.native.module.loadInterstitial).toHaveBeenCalledTimes(1);
+});
+
+test('a load the host destroy cut off is asked for again by the new run', async () => {
+  const run = start();
+  run.service.init(UNIT);
+  await settle();
+  // Closed while the first ad was still loading: its answer never comes.
+  const next = run.relaunch();
+  next.init(UNIT);
+  await settle();
+  expect(run.native.module.loadInterstitial).toHaveBeenCalledTimes(2);
+});
+
+test.each(['hidden', 'displayFailed'] as const)(
+  'a %s callback that comes twice starts one load',
+  async (callback) => {
+    const { native } = await shown();
+    native.send(callback, UNIT);
+    native.send(callback, UNIT);
+    expect(native.module.loadInterstitial).toHaveBeenCalledTimes(2);
+    // Both still reach the listener: the SDK said it twice.
+    expect(out.lines).toEqual([`AdEvent.${callback}`, `AdEvent.${callback}`]);
+  },
+);
+
+test('a load failure that comes twice counts once: the retries still wait 2 s, then 4 s', async () => {
+  const { native, service } = start();
+  service.init(UNIT);
+  await settle();
+  const loads = () => native.module.loadInterstitial.mock.calls.length;
+  native.send('loadFailed', UNIT);
+  native.send('loadFailed', UNIT);
+  jest.advanceTimersByTime(1999);
+  expect(loads()).toBe(1);
+  jest.advanceTimersByTime(1);
+  expect(loads()).toBe(2);
+  native.send('loadFailed', UNIT);
+  native.send('loadFailed', UNIT);
+  jest.advanceTimersByTime(3999);
+  expect(loads()).toBe(2);
+  jest.advanceTimersByTime(1);
+  expect(loads()).toBe(3);
 });
