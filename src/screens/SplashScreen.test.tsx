@@ -182,3 +182,75 @@ test('back during the 4 s closes the app; the late timer still asks for the ad b
   expect(out.logs()).toContain(`Video Ad ${P} started`);
   expect(stack.describe()).toEqual(['SplashScreen']);
 });
+
+describe('the consent step', () => {
+  /** A video network that only records what it is asked, in order. */
+  function recordingNetwork() {
+    const asked: string[] = [];
+    const network: VideoAdNetwork = {
+      connect: () => undefined,
+      tellConsent: jest.fn(async (answer) => void asked.push(`tellConsent ${answer.kind}`)),
+      startUp: jest.fn(async () => void asked.push('startUp')),
+      load: jest.fn(async () => void asked.push('load')),
+      show: jest.fn(async () => void asked.push('show')),
+    };
+    return { network, asked };
+  }
+
+  test('without a form the requests go out as the splash is made, and it leaves at 4 s', () => {
+    freshRun();
+    const { network, asked } = recordingNetwork();
+    setVideoAdService(createVideoAdService(network, answered().answer));
+    const { stack } = renderFrame('SplashScreen', SplashScreen);
+    // Within the mount itself: no timer, no promise has run.
+    expect(asked).toEqual(['tellConsent notAsked', 'startUp', 'load']);
+    advance(3999);
+    expect(asked).toHaveLength(3);
+    advance(1);
+    expect(asked).toEqual(['tellConsent notAsked', 'startUp', 'load', 'show']);
+    advance(400);
+    expect(stack.describe()).toEqual(['GetStarted']);
+  });
+
+  test.each([
+    // Answered under the first 4 s, and long after them.
+    ['Consent', 1000, 'Personalised'],
+    ['Do not consent', 10_000, 'Not personalised'],
+  ])(
+    'with the form: nothing is asked and nothing written before "%s" (at %i ms); the 4 s run from the answer',
+    async (button, answerAt, note) => {
+      freshRun({ consent: 'ask' });
+      const { stack } = renderFrame('SplashScreen', SplashScreen);
+      expect(screen.getByLabelText('Ads and your data')).toBeTruthy();
+      advance(answerAt);
+      await flush();
+      expect(out.lines).toEqual([]);
+      expect(stack.describe()).toEqual(['SplashScreen']);
+
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await flush();
+      expect(screen.queryByLabelText('Ads and your data')).toBeNull();
+      advance(3999);
+      expect(out.lines).toEqual(['Initialization Complete', `Load Complete ${P}`]);
+      expect(stack.describe()).toEqual(['SplashScreen']);
+      advance(1);
+      // The video network was told the answer; so is the interstitial network at its first init.
+      expect(screen.getByText('Test video ad')).toBeTruthy();
+      expect(screen.getByText(note)).toBeTruthy();
+      advance(400);
+      expect(stack.describe()).toEqual(['GetStarted']);
+    },
+  );
+
+  test('system back while the form is up neither answers it nor closes the app', async () => {
+    freshRun({ consent: 'ask' });
+    const { stack } = renderFrame('SplashScreen', SplashScreen);
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    advance(5000);
+    await flush();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Ads and your data')).toBeTruthy();
+    expect(stack.describe()).toEqual(['SplashScreen']);
+    expect(out.lines).toEqual([]);
+  });
+});

@@ -1,5 +1,7 @@
 import { captureConsole, type Console } from '../../../test/harness';
 import { createInterstitialAdService } from './InterstitialAdService';
+import { createConsentGate } from '../consent/gate';
+import type { ConsentAnswer } from '../consent/types';
 import { AdEvent, type InterstitialAdNetwork } from './types';
 import { answered } from '../../../test/consent';
 
@@ -114,4 +116,55 @@ test('a receiver that fails on one event still gets the later ones', () => {
   emit('hidden');
   expect(receiver.mock.calls).toEqual([[AdEvent.displayed], [AdEvent.hidden]]);
   expect(out.lines).toEqual([]);
+});
+
+test.each<[string, unknown, string]>([
+  ['a message over several lines', new Error('no\nfill\r\u2028now'), 'no\\nfill\\r\\u2028now'],
+  [
+    'a message of 100 kB',
+    new Error('q'.repeat(100_000)),
+    `${'q'.repeat(500)}… (100000 characters)`,
+  ],
+  ['a value without a prototype', Object.create(null), '(a value that cannot be shown as text)'],
+])('a failure with %s is one line; nothing is thrown', async (_what, reason, text) => {
+  const { network } = fakeNetwork({ initialize: () => Promise.reject(reason) });
+  const service = createInterstitialAdService(network, answered());
+  expect(() => service.init(UNIT)).not.toThrow();
+  await settle();
+  expect(out.lines).toEqual([`Interstitial init failed: ${text}`]);
+});
+
+test('a show that throws a value without a prototype is a placeholder line, not a throw', async () => {
+  const { network } = fakeNetwork({
+    showAd: () => {
+      throw Object.create(null);
+    },
+  });
+  const service = createInterstitialAdService(network, answered());
+  expect(() => service.show(() => undefined)).not.toThrow();
+  await settle();
+  expect(out.lines).toEqual(['Interstitial show failed: (a value that cannot be shown as text)']);
+});
+
+test('nothing reaches the network before the consent answer; then it is told once, before each init', async () => {
+  const { network } = fakeNetwork();
+  let answer: (given: ConsentAnswer) => void = () => undefined;
+  const gate = createConsentGate(() => new Promise<ConsentAnswer>((resolve) => (answer = resolve)));
+  const service = createInterstitialAdService(network, gate);
+  service.init(UNIT);
+  service.init(UNIT);
+  await settle();
+  expect(network.tellConsent).not.toHaveBeenCalled();
+  expect(network.initialize).not.toHaveBeenCalled();
+  answer({ kind: 'form', personalised: false });
+  await settle();
+  service.init(UNIT);
+  expect(jest.mocked(network.tellConsent).mock.calls).toEqual([
+    [{ kind: 'form', personalised: false }],
+  ]);
+  expect(jest.mocked(network.initialize).mock.calls).toEqual([[UNIT], [UNIT], [UNIT]]);
+  const told = jest.mocked(network.tellConsent).mock.invocationCallOrder[0] ?? Infinity;
+  expect(Math.min(...jest.mocked(network.initialize).mock.invocationCallOrder)).toBeGreaterThan(
+    told,
+  );
 });

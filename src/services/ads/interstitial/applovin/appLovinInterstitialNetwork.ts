@@ -147,16 +147,15 @@ export function createAppLovinInterstitialNetwork(sdkKey: string): AppLovinInter
       emit = sink;
     },
 
-    startWithConsentFlow({ privacyPolicyUrl, termsOfServiceUrl }) {
+    async startWithConsentFlow({ privacyPolicyUrl, termsOfServiceUrl }) {
       const p = ready();
       if (!sdkStarted) {
         p.AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
         p.AppLovinMAX.setPrivacyPolicyUrl(privacyPolicyUrl);
         if (termsOfServiceUrl) p.AppLovinMAX.setTermsOfServiceUrl(termsOfServiceUrl);
       }
-      return startSdk(p).then(({ consentFlowUserGeography }) =>
-        consentFlowUserGeography === OTHER_REGION ? NOT_ASKED : { kind: 'platform' },
-      );
+      const { consentFlowUserGeography } = await startSdk(p);
+      return consentFlowUserGeography === OTHER_REGION ? NOT_ASKED : { kind: 'platform' };
     },
 
     // The binary flag is the SDK's way without a consent platform; it must precede initialize.

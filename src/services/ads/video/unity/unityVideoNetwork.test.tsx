@@ -16,6 +16,7 @@ import { createVideoAdService } from '../VideoAdService';
 import type { UnityAdsEvents, UnityAdsModule } from '../../../../../modules/unity-ads';
 import { createUnityVideoNetwork, unityErrorKinds, unityShowEndings } from './unityVideoNetwork';
 import { answered } from '../../../../test/consent';
+import type { ConsentAnswer } from '../../consent/types';
 
 // The video-ad network over a fake of our native module, shaped as the Kotlin side defines it
 // (its calls, its event names and payloads), through the real service and the splash screen.
@@ -49,9 +50,11 @@ function fakeModule() {
   return { module, calls, send };
 }
 
-function start(module: UnityAdsModule | null) {
+function start(module: UnityAdsModule | null, consent?: ConsentAnswer) {
   freshRun();
-  setVideoAdService(createVideoAdService(createUnityVideoNetwork(module), answered().answer));
+  setVideoAdService(
+    createVideoAdService(createUnityVideoNetwork(module), answered(consent).answer),
+  );
   return renderFrame('SplashScreen', SplashScreen);
 }
 
@@ -121,6 +124,29 @@ test.each<[string, Sent, string[]]>([
     [`Video Ad ${P} failed: notReady Placement not ready`],
   ],
   [
+    'load failed with a message over several lines',
+    ['onLoadFailed', { placementId: P, error: 'NO_FILL', message: 'No fill\nAdEvent.clicked' }],
+    [`Load Failed ${P}: noFill No fill\\nAdEvent.clicked`],
+  ],
+  [
+    'initialization failed with a message of 100 kB',
+    ['onInitializationFailed', { error: 'INTERNAL_ERROR', message: 'z'.repeat(100_000) }],
+    [`Initialization Failed: internalError ${'z'.repeat(500)}… (100000 characters)`],
+  ],
+  [
+    'show failed with NUL, a carriage return and a line separator',
+    ['onShowFailed', { placementId: P, error: 'INTERNAL_ERROR', message: 'a\u0000b\rc\u2028d' }],
+    [`Video Ad ${P} failed: internalError a\\u0000b\\rc\\u2028d`],
+  ],
+  [
+    'show failed with a message that is not text',
+    [
+      'onShowFailed',
+      { placementId: P, error: 'INTERNAL_ERROR', message: Object.create(null) as string },
+    ],
+    [`Video Ad ${P} failed: internalError (a value that cannot be shown as text)`],
+  ],
+  [
     'show timed out (no kind of its own)',
     ['onShowFailed', { placementId: P, error: 'TIMEOUT', message: 'took too long' }],
     [`Video Ad ${P} failed: other took too long`],
@@ -134,6 +160,26 @@ test.each<[string, Sent, string[]]>([
   send(name, ...(event as Parameters<UnityAdsEvents[typeof name]>));
   expect(out.lines).toEqual(lines);
 });
+
+test.each([true, false])(
+  "a consent form's answer (personalised: %s) reaches the module before its start-up",
+  async (personalised) => {
+    const { module, calls } = fakeModule();
+    start(module, { kind: 'form', personalised });
+    await flush();
+    expect(calls).toEqual([`setConsent ${personalised}`, 'initialize 5123456 false', `load ${P}`]);
+  },
+);
+
+test.each<ConsentAnswer>([{ kind: 'notAsked' }, { kind: 'platform' }])(
+  'with %j the module is told nothing: the SDK reads the TCF string itself, or keeps its default',
+  async (consent) => {
+    const { module, calls } = fakeModule();
+    start(module, consent);
+    await flush();
+    expect(calls).toEqual(['initialize 5123456 false', `load ${P}`]);
+  },
+);
 
 test('a late event after the splash has gone is still logged; the road goes on', async () => {
   const { module, send } = fakeModule();

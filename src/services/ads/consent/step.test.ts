@@ -1,0 +1,53 @@
+import { fakeTimersAndConsole } from '../../../test/harness';
+import { consentForm } from './form';
+import { makeConsentStep } from './step';
+
+// Which consent step an Android build runs, by its build variables.
+const out = fakeTimersAndConsole();
+
+const names = ['EXPO_PUBLIC_CONSENT_SANDBOX', 'EXPO_PUBLIC_INTERSTITIAL_SANDBOX'] as const;
+const saved = names.map((name) => process.env[name]);
+afterEach(() => {
+  names.forEach((name, i) => {
+    if (saved[i] === undefined) delete process.env[name];
+    else process.env[name] = saved[i];
+  });
+  consentForm.clear();
+});
+
+function withEnv(values: Partial<Record<(typeof names)[number], string>>) {
+  for (const name of names) {
+    const value = values[name];
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+}
+
+test.each([
+  ['none', {}, []],
+  ['nonsense', {}, ['Unknown consent sandbox scenario "so\\nrt"; using "none"']],
+])('EXPO_PUBLIC_CONSENT_SANDBOX=%s answers at once, nothing shown', (scenario, _, lines) => {
+  withEnv({ EXPO_PUBLIC_CONSENT_SANDBOX: scenario === 'nonsense' ? 'so\nrt' : scenario });
+  expect(makeConsentStep()()).toEqual({ kind: 'notAsked' });
+  expect(consentForm.isOpen()).toBe(false);
+  expect(out.lines).toEqual(lines);
+});
+
+test('EXPO_PUBLIC_CONSENT_SANDBOX=ask puts the form up and answers with its button', async () => {
+  withEnv({ EXPO_PUBLIC_CONSENT_SANDBOX: 'ask' });
+  const answer = makeConsentStep()();
+  expect(consentForm.isOpen()).toBe(true);
+  consentForm.answer(false);
+  await expect(answer).resolves.toEqual({ kind: 'form', personalised: false });
+  expect(consentForm.isOpen()).toBe(false);
+});
+
+test('with the interstitial sandbox and no consent sandbox there is no consent platform to ask', () => {
+  withEnv({ EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill' });
+  expect(makeConsentStep()()).toEqual({ kind: 'notAsked' });
+});
+
+test("on the real network the step is the SDK's consent flow (kept out of Jest, so it fails)", async () => {
+  withEnv({});
+  await expect(makeConsentStep()()).rejects.toThrow('kept out of Jest');
+});
