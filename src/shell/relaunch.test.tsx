@@ -40,8 +40,9 @@ test('the next launch starts at the splash; the last run’s timer and its late 
   const first = render(<MyApp />);
   advance(2000);
   back();
-  expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   expect(first.toJSON()).toBeNull();
+  await flush();
+  expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   // The closed run's timer still asks for its ad, which starts playing unseen.
   advance(2500);
   await flush();
@@ -82,6 +83,7 @@ test('closed right after an interstitial: its receiver and the late load of the 
   back(); // closes the interstitial; the network loads the next one 1 s later
   advance(500);
   back(); // the pager is the only page: closes the app
+  await flush();
   expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   expect(out.logs().slice(-2)).toEqual(['AdEvent.displayed', 'AdEvent.hidden']);
   expect(out.errors()).toEqual([]);

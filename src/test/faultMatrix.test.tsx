@@ -5,6 +5,7 @@ import { VIDEO_PLACEMENT, SplashScreen } from '../screens/SplashScreen';
 import { congra } from '../screens/confirmation/congra';
 import { GetStarted } from '../screens/home';
 import { Onbording } from '../screens/onbording';
+import { setConsentGate } from '../services/ads/consent';
 import { setInterstitialAdService } from '../services/ads/interstitial';
 import { createInterstitialAdService } from '../services/ads/interstitial/InterstitialAdService';
 import {
@@ -59,8 +60,10 @@ function freshRunWithLateEvents(video: VideoScenario, interstitial: Interstitial
       interstitialNetwork.connect(emit);
     },
   };
-  setVideoAdService(createVideoAdService(videoSpy, answered().answer));
-  setInterstitialAdService(createInterstitialAdService(interstitialSpy, answered()));
+  const consent = answered();
+  setConsentGate(consent);
+  setVideoAdService(createVideoAdService(videoSpy, consent.answer));
+  setInterstitialAdService(createInterstitialAdService(interstitialSpy, consent));
   return {
     late: {
       video: (event: VideoNetworkEvent) => act(() => sendVideo(event)),

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { activityStarts } from './activityStarts';
 import { storeAppUrl, storeWebUrl } from './storeLinks';
 
 /**
@@ -8,11 +9,15 @@ import { storeAppUrl, storeWebUrl } from './storeLinks';
  */
 export type OpenStorePage = (androidApplicationId: string) => Promise<void>;
 
-// The store app first; a device without one (openURL rejects) gets the store's web page.
-export const openStorePage: OpenStorePage = async (id) => {
-  try {
-    await Linking.openURL(storeAppUrl(id));
-  } catch {
-    await Linking.openURL(storeWebUrl(id));
-  }
-};
+// The store app first; a device without one (openURL rejects) gets the store's web page. openURL
+// settles once the system has been handed the start; a close asked for before waits for that.
+export const openStorePage: OpenStorePage = (id) =>
+  activityStarts.track(
+    (async () => {
+      try {
+        await Linking.openURL(storeAppUrl(id));
+      } catch {
+        await Linking.openURL(storeWebUrl(id));
+      }
+    })(),
+  );
