@@ -24,9 +24,11 @@ const TITLE = 'Ads and your data';
 const form = (page: Page) => page.getByRole('dialog', { name: TITLE });
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.velvora.launcher';
 
+// Page time moves only as the tests run it, so "just before the 4 s are up" is exact.
 test.beforeEach(async ({ page, context }) => {
   await keepStoreOffline(context);
-  await page.clock.install();
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
 });
 
 /** Whether keyboard focus is inside the form. */
@@ -38,6 +40,8 @@ test('the form comes first: named, focus inside, Tab kept in it, and nothing ask
 }) => {
   const lines = recordConsole(page);
   await openApp(page, '?consent=ask');
+  // Time may flow here (axe waits on timers): with the form up, nothing is due.
+  await page.clock.resume();
   await expect(form(page)).toBeVisible();
   await expect.poll(() => focusInForm(page)).toBe(true);
   await expectAccessible(page, 'the consent form over the splash');
@@ -86,6 +90,9 @@ test.describe('each answer leads on to the whole road, both networks told it', (
       await page.clock.runFor(1);
       await expect(text(page, 'Test video ad')).toBeVisible();
       await expect(text(page, note)).toBeVisible();
+      // The rest of the road as the other road tests take it, with time flowing.
+      await page.clock.resume();
+      await expect.poll(() => logLines(lines)).toContain('Video Ad Interstitial_Android started');
       await button(page, 'Skip').click();
       await expect(button(page, 'GET STARTED')).toBeVisible();
 
