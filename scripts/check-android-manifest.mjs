@@ -63,8 +63,27 @@ export const vendorPermissions = {
   'android.permission.INTERNET': 'Unity Ads 4.x, AppLovin MAX',
   'android.permission.ACCESS_NETWORK_STATE': 'Unity Ads 4.x, AppLovin MAX',
   'com.google.android.gms.permission.AD_ID':
-    'Unity Ads 4.x, AppLovin MAX (through play-services-ads-identifier)',
+    'Unity Ads 4.x, AppLovin MAX (through play-services-ads-identifier, which the app declares)',
 };
+
+/** Libraries the app's own Gradle file must declare, and why. */
+export const appDependencies = {
+  'com.google.android.gms:play-services-ads-identifier':
+    'AppLovin MAX reads the advertising id through it (its integration guide; plugins/withAdvertisingIdLibrary.js)',
+};
+
+/** Problems with the dependencies of the generated android/app/build.gradle. */
+export function checkAppDependencies(gradle) {
+  return Object.entries(appDependencies)
+    .filter(([artifact]) => {
+      const line = new RegExp(
+        `^\\s*implementation\\s*\\(?\\s*['"]${artifact.replace(/\./g, '\\.')}:\\d+\\.\\d+\\.\\d+['"]`,
+        'm',
+      );
+      return !line.test(gradle);
+    })
+    .map(([artifact, why]) => `android/app/build.gradle does not declare ${artifact}: ${why}`);
+}
 
 /**
  * Our local Expo modules (modules/): each must be autolinked, and one over a vendor SDK must
@@ -498,6 +517,7 @@ async function main() {
     });
   }
   problems.push(...checkApplicationFlags(app, libraries));
+  problems.push(...checkAppDependencies(readFileSync(gradlePath, 'utf8')));
   const gradleRelease = readGradleRelease(readFileSync(gradlePath, 'utf8'));
   if (/\bdebuggable\s*=?\s*true\b/.test(gradleRelease)) {
     problems.push('build.gradle makes the release build debuggable');

@@ -3,8 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { createRequire } from 'node:module';
+
 import {
   allowedPermissions,
+  checkAppDependencies,
   checkLocalModules,
   checkManifest,
   readManifest,
@@ -84,4 +87,37 @@ test('our local modules: each autolinked, the vendor one declaring its SDK', () 
     assert.equal(problems.length, 1, wrong);
     assert.match(problems[0], /modules\/unity-ads\/android\/build\.gradle does not declare/);
   }
+});
+
+// The dependencies block of the app's build.gradle as the React Native template writes it.
+const templateGradle = `android {
+    namespace "com.velvora.launcher"
+}
+
+dependencies {
+    // The version of react-native is set by the React Native Gradle Plugin
+    implementation("com.facebook.react:react-android")
+}
+`;
+
+test("the app declares the advertising-id library: the config plugin's output passes, the template alone fails", () => {
+  const { addAdvertisingIdLibrary } = createRequire(import.meta.url)(
+    '../plugins/withAdvertisingIdLibrary.js',
+  );
+  const withLibrary = addAdvertisingIdLibrary(templateGradle);
+  assert.deepEqual(checkAppDependencies(withLibrary), []);
+  // Applied twice (a second prebuild over the same project), it is declared once.
+  assert.equal(addAdvertisingIdLibrary(withLibrary), withLibrary);
+  const problems = checkAppDependencies(templateGradle);
+  assert.equal(problems.length, 1);
+  assert.match(
+    problems[0],
+    /does not declare com\.google\.android\.gms:play-services-ads-identifier/,
+  );
+  // Commented out, or without a version, it does not count.
+  const commented = withLibrary.replace(
+    '    implementation("com.google',
+    '    // implementation("com.google',
+  );
+  assert.equal(checkAppDependencies(commented).length, 1);
 });
