@@ -5,7 +5,7 @@ import { inlineOutside } from './quote';
 // into text at all (an object without a prototype, a throwing getter) is a fixed placeholder
 // rather than a second failure inside the catch that was writing about the first.
 
-export const UNPRINTABLE = '(a value that cannot be shown as text)';
+const UNPRINTABLE = '(a value that cannot be shown as text)';
 
 function textOf(read: () => unknown): string {
   try {
