@@ -1,9 +1,29 @@
 // Expo's defaults, with requires inlined (modules are evaluated when first used, which shortens
 // start-up) and the import support that the web build's tree shaking needs (see .env).
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+
+// Transforms inline values that come from outside the sources: every EXPO_PUBLIC_* variable, and on
+// the web the app's public config with its deployment values (Expo's Babel preset). Metro keys its
+// cache on files alone, so a build with new values would reuse transforms made with the old ones
+// and ship those. The values therefore go into the cache version: builds with the same values share
+// the cache, and each set of values keeps its own transforms.
+function buildValuesKey(env) {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicEnv = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256')
+    .update(JSON.stringify([exp, publicEnv]))
+    .digest('hex')
+    .slice(0, 20);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}+values-${buildValuesKey(process.env)}`;
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
