@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest } from 'expo/config-plugins';
 
@@ -12,6 +15,9 @@ const withRealNetworkValues = (config: ExpoConfig): ExpoConfig =>
     requireRealNetworkValues(process.env);
     return modConfig;
   });
+
+// R8's keep rules beyond those the libraries ship (the file says which and why).
+const releaseKeepRules = readFileSync(join(__dirname, 'plugins/release-keep-rules.pro'), 'utf8');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Throws with the variable's name and expected form, so `expo start`/`export`/`prebuild` stop here.
@@ -62,6 +68,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { style: 'light' }],
       './plugins/withLeftToRight',
       './plugins/withAdvertisingIdLibrary',
+      // Release builds: signed with the upload key, shrunk, and nothing of the app moves between
+      // phones (scripts/check-android-manifest.mjs checks all three in the generated project).
+      './plugins/withUploadKeySigning',
+      './plugins/withNoDataExtraction',
+      './plugins/withBundleInputs',
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            extraProguardRules: releaseKeepRules,
+          },
+        },
+      ],
     ],
     web: {
       favicon: './assets/favicon.png',
