@@ -64,3 +64,4 @@ function withNoDataExtraction(config) {
 
 module.exports = withNoDataExtraction;
 module.exports.domains = domains;
+module.exports.rulesXml = rulesXml;

@@ -1,14 +1,16 @@
 // Release checks on the generated Android project, beside the id, component and permission checks
 // of check-android-manifest.mjs: the <application> flags of every manifest a release build merges,
-// and the launch screen's resources. The checks are pure functions over what has been read;
+// the data extraction rules, the release build type (signing, shrinking, keep rules) and the launch
+// screen's resources. The checks are pure functions over what has been read;
 // android-release-checks.test.mjs puts a fault into each.
 import { createRequire } from 'node:module';
 
 import sharp from 'sharp';
 
-const { splashLayout, launchCanvasHeight } = createRequire(import.meta.url)(
-  '../src/theme/splashLayout.js',
-);
+const require = createRequire(import.meta.url);
+const { splashLayout, launchCanvasHeight } = require('../src/theme/splashLayout.js');
+const { uploadKeyValues } = require('../plugins/withUploadKeySigning.js');
+const { domains: storageDomains } = require('../plugins/withNoDataExtraction.js');
 
 /** The splash screen's accent purple (src/theme/colors.ts). */
 export const splashPurple = '#7C4DFF';
@@ -19,6 +21,8 @@ const requiredFlags = {
   allowBackup: 'false',
   // Left to right only (plugins/withLeftToRight.js).
   supportsRtl: 'false',
+  // Android 12 and later move data between phones by these rules (plugins/withNoDataExtraction.js).
+  dataExtractionRules: '@xml/data_extraction_rules',
 };
 
 /**
@@ -54,6 +58,140 @@ export function checkApplicationFlags(app, libraries) {
           `${from} sets android:${flag}="${theirs}": add tools:replace="android:${flag}" to the app's <application>`,
         );
       }
+    }
+  }
+  return problems;
+}
+
+// --- data extraction (Android 12 and later) ---
+
+/**
+ * Problems with the data extraction rules (the XML resource as expo/config-plugins reads it, or
+ * null when the app names none or the file is missing): both cloud backup and device-to-device
+ * transfer must exclude every storage domain and include nothing.
+ */
+export function checkDataExtractionRules(doc) {
+  const rules = doc?.['data-extraction-rules'];
+  if (rules === undefined) {
+    return [
+      'no data extraction rules: from Android 12 on, android:allowBackup="false" leaves device-to-device transfer on',
+    ];
+  }
+  const problems = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const found = (typeof rules === 'object' ? rules[section] : undefined) ?? [];
+    if (found.length !== 1) {
+      problems.push(
+        `the data extraction rules have ${found.length} <${section}> sections, expected one`,
+      );
+      continue;
+    }
+    const [rule] = found.map((node) => (typeof node === 'object' ? node : {}));
+    if (rule.include?.length)
+      problems.push(`the data extraction rules include data in <${section}>`);
+    const excluded = new Set(
+      (rule.exclude ?? [])
+        .map((node) => node.$ ?? {})
+        .filter(({ path }) => path === undefined || path === '' || path === '.')
+        .map(({ domain }) => domain),
+    );
+    const kept = storageDomains.filter((domain) => !excluded.has(domain));
+    if (kept.length > 0) {
+      problems.push(`<${section}> does not exclude the whole of ${kept.join(', ')}`);
+    }
+  }
+  return problems;
+}
+
+// --- the release build type ---
+
+/** The body of the first `{ ... }` block that `opener` (ending at its brace) finds; '' if none. */
+export function gradleBlock(text, opener) {
+  const found = opener.exec(text);
+  if (!found) return '';
+  const open = found.index + found[0].length - 1;
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return text.slice(open + 1);
+}
+
+/** The release build type's block of android/app/build.gradle (empty if none). */
+export const readGradleRelease = (text) =>
+  gradleBlock(text, /buildTypes\s*\{[\s\S]*?\brelease\s*\{/);
+
+/** The release signing config's block of android/app/build.gradle (empty if none). */
+const readReleaseSigning = (text) => gradleBlock(text, /signingConfigs\s*\{[\s\S]*?\brelease\s*\{/);
+
+/**
+ * Whether a release-block setting such as `minifyEnabled x` is on: `true`, or a variable that the
+ * script reads from a Gradle property (`def x = findProperty('p') ?: ...`) which gradle.properties
+ * sets to true.
+ */
+function settingIsOn(gradle, release, setting, properties) {
+  const value = new RegExp(`\\b${setting}\\s*=?\\s*([\\w.()]+)`).exec(release)?.[1];
+  if (value === undefined) return false;
+  if (value === 'true') return true;
+  const variable = value.replace(/\.toBoolean\(\)$/, '');
+  const property = new RegExp(
+    `\\bdef\\s+${variable}\\s*=\\s*\\(?\\s*findProperty\\(\\s*['"]([\\w.]+)['"]\\s*\\)`,
+  ).exec(gradle)?.[1];
+  return property !== undefined && properties[property] === 'true';
+}
+
+/**
+ * Problems with the release build type: `gradle` is android/app/build.gradle, `gradleProperties`
+ * android/gradle.properties as key -> value, `proguardRules` the app's proguard-rules.pro and
+ * `keepRules` our own rules (plugins/release-keep-rules.pro), which must all be in it.
+ */
+export function checkReleaseBuild({ gradle, gradleProperties, proguardRules, keepRules }) {
+  const problems = [];
+  const release = readGradleRelease(gradle);
+  if (/\bdebuggable\s*=?\s*true\b/.test(release)) {
+    problems.push('build.gradle makes the release build debuggable');
+  }
+  const signedWith = /\bsigningConfig\s*=?\s*signingConfigs\.(\w+)/.exec(release)?.[1];
+  if (signedWith !== 'release') {
+    problems.push(
+      signedWith === undefined
+        ? 'the release build type names no signing config'
+        : `the release build is signed with signingConfigs.${signedWith}, not the upload key (a store refuses a debug-signed upload)`,
+    );
+  }
+  const signing = readReleaseSigning(gradle);
+  for (const name of uploadKeyValues) {
+    if (!signing.includes(`'${name}'`)) {
+      problems.push(`the release signing config does not read ${name}`);
+    }
+  }
+  for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+    if (new RegExp(`\\b${field}\\s*=?\\s*(file\\()?\\s*['"]`).test(signing)) {
+      problems.push(`the release signing config has its ${field} written into build.gradle`);
+    }
+  }
+  // Without the key, a release must stop rather than be signed some other way.
+  const guard = gradle.slice(gradle.search(/taskGraph\.whenReady/));
+  if (
+    !/taskGraph\.whenReady/.test(gradle) ||
+    !/throw new GradleException\(/.test(guard) ||
+    !uploadKeyValues.every((name) => guard.includes(`'${name}'`))
+  ) {
+    problems.push('build.gradle does not stop a release build that has no upload key');
+  }
+  for (const [setting, what] of [
+    ['minifyEnabled', 'R8 (minifyEnabled)'],
+    ['shrinkResources', 'resource shrinking (shrinkResources)'],
+  ]) {
+    if (!settingIsOn(gradle, release, setting, gradleProperties)) {
+      problems.push(`the release build is not shrunk: ${what} is off`);
+    }
+  }
+  const rules = new Set(proguardRules.split('\n').map((line) => line.trim()));
+  for (const rule of keepRules.split('\n').map((line) => line.trim())) {
+    if (rule && !rule.startsWith('#') && !rules.has(rule)) {
+      problems.push(`proguard-rules.pro lacks the keep rule ${rule}`);
     }
   }
   return problems;

@@ -2,6 +2,9 @@
 // Run with `npm run test:tools` (node's test runner).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -10,19 +13,28 @@ import sharp from 'sharp';
 
 import {
   checkApplicationFlags,
+  checkDataExtractionRules,
   checkLaunchScreen,
+  checkReleaseBuild,
   describePicture,
   drawnSplashPicture,
+  readGradleRelease,
 } from './android-release-checks.mjs';
-import { readGradleRelease, readManifest } from './check-android-manifest.mjs';
+import { parseManifest } from './check-android-manifest.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { XML } = require('expo/config-plugins');
+const { signWithUploadKey, uploadKeyValues } = require('../plugins/withUploadKeySigning.js');
+const { addBundleInputs } = require('../plugins/withBundleInputs.js');
+const { rulesXml } = require('../plugins/withNoDataExtraction.js');
 
 const manifestWith = (application) =>
-  readManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"
+  parseManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"
     xmlns:tools="http://schemas.android.com/tools"><application ${application}/></manifest>`);
 
-const soundApp = 'android:allowBackup="false" android:supportsRtl="false"';
+const soundApp =
+  'android:allowBackup="false" android:supportsRtl="false" android:dataExtractionRules="@xml/data_extraction_rules"';
 
 describe('application flags', () => {
   const cases = [
@@ -47,9 +59,25 @@ describe('application flags', () => {
     },
     {
       name: 'backup left to the default',
-      app: ['android:supportsRtl="false"'],
+      app: [soundApp.replace('android:allowBackup="false" ', '')],
       libraries: [],
       problems: [`the app's android:allowBackup is "(not set)", expected "false"`],
+    },
+    {
+      name: 'no data extraction rules',
+      app: ['android:allowBackup="false" android:supportsRtl="false"'],
+      libraries: [],
+      problems: [
+        `the app's android:dataExtractionRules is "(not set)", expected "@xml/data_extraction_rules"`,
+      ],
+    },
+    {
+      name: 'a library bringing its own data extraction rules, not overridden',
+      app: [soundApp],
+      libraries: ['android:dataExtractionRules="@xml/lib_rules"'],
+      problems: [
+        'lib sets android:dataExtractionRules="@xml/lib_rules": add tools:replace="android:dataExtractionRules" to the app\'s <application>',
+      ],
     },
     {
       name: 'backup turned on by the release manifest',
@@ -59,7 +87,7 @@ describe('application flags', () => {
     },
     {
       name: 'right to left allowed',
-      app: ['android:allowBackup="false" android:supportsRtl="true"'],
+      app: [soundApp.replace('supportsRtl="false"', 'supportsRtl="true"')],
       libraries: [],
       problems: [`the app's android:supportsRtl is "true", expected "false"`],
     },
@@ -86,20 +114,180 @@ describe('application flags', () => {
       ],
     },
   ];
+  const read = (from, list) =>
+    Promise.all(list.map(async (a) => ({ from, manifest: await manifestWith(a) })));
   for (const c of cases) {
-    test(c.name, () => {
-      const app = c.app.map((a) => ({ from: 'app', manifest: manifestWith(a) }));
-      const libraries = c.libraries.map((a) => ({ from: 'lib', manifest: manifestWith(a) }));
-      assert.deepEqual(checkApplicationFlags(app, libraries), c.problems);
+    test(c.name, async () => {
+      const problems = checkApplicationFlags(
+        await read('app', c.app),
+        await read('lib', c.libraries),
+      );
+      assert.deepEqual(problems, c.problems);
     });
   }
 });
 
-test('the release block of build.gradle, not the debug one', () => {
-  const gradle = (debug, release) =>
-    `android {\n  buildTypes {\n    debug {\n      ${debug}\n    }\n    release {\n      ${release}\n      x { y }\n    }\n  }\n}`;
-  assert.match(readGradleRelease(gradle('', 'debuggable true')), /debuggable true/);
-  assert.doesNotMatch(readGradleRelease(gradle('debuggable true', 'minifyEnabled true')), /debug/);
+describe('data extraction rules', () => {
+  const rules = (sections) =>
+    XML.parseXMLAsync(`<data-extraction-rules>${sections}</data-extraction-rules>`);
+  const excludeAll = (domains) =>
+    domains.map((domain) => `<exclude domain="${domain}" path="."/>`).join('');
+  const all = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+
+  test('the rules our plugin writes exclude everything from both', async () => {
+    assert.deepEqual(checkDataExtractionRules(await XML.parseXMLAsync(rulesXml)), []);
+  });
+
+  const faults = [
+    ['no rules file', null, /^no data extraction rules: from Android 12 on/],
+    [
+      'cloud backup only, so a transfer to a new phone takes everything',
+      `<cloud-backup>${excludeAll(all)}</cloud-backup>`,
+      /0 <device-transfer> sections, expected one/,
+    ],
+    [
+      'device-protected storage left out of the transfer',
+      `<cloud-backup>${excludeAll(all)}</cloud-backup><device-transfer>${excludeAll(
+        all.filter((d) => !d.startsWith('device_')),
+      )}</device-transfer>`,
+      /^<device-transfer> does not exclude the whole of device_root, device_file, device_database, device_sharedpref$/,
+    ],
+    [
+      'a domain excluded in part only',
+      `<cloud-backup>${excludeAll(all.slice(1))}<exclude domain="root" path="cache"/></cloud-backup><device-transfer>${excludeAll(all)}</device-transfer>`,
+      /^<cloud-backup> does not exclude the whole of root$/,
+    ],
+    [
+      'something included',
+      `<cloud-backup>${excludeAll(all)}</cloud-backup><device-transfer>${excludeAll(all)}<include domain="file" path="ads"/></device-transfer>`,
+      /^the data extraction rules include data in <device-transfer>$/,
+    ],
+  ];
+  for (const [name, sections, problem] of faults) {
+    test(name, async () => {
+      const problems = checkDataExtractionRules(sections === null ? null : await rules(sections));
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], problem);
+    });
+  }
+});
+
+describe('release build type', () => {
+  // The template that prebuild starts from, as our plugins leave it.
+  const template = spawnSync(
+    'tar',
+    ['-xzOf', join(root, 'node_modules/expo/template.tgz'), 'package/android/app/build.gradle'],
+    { encoding: 'utf8' },
+  ).stdout;
+  const keepRules = readFileSync(join(root, 'plugins/release-keep-rules.pro'), 'utf8');
+  const sound = () => ({
+    gradle: addBundleInputs(signWithUploadKey(template)),
+    gradleProperties: {
+      'android.enableMinifyInReleaseBuilds': 'true',
+      'android.enableShrinkResourcesInReleaseBuilds': 'true',
+    },
+    proguardRules: `# template rules\n${keepRules}`,
+    keepRules,
+  });
+
+  test('the template with our plugins, shrinking on and our keep rules, passes', () => {
+    assert.deepEqual(checkReleaseBuild(sound()), []);
+  });
+
+  test('the template as it comes is debug-signed, unshrunk and has no key check', () => {
+    const problems = checkReleaseBuild({ ...sound(), gradle: template, gradleProperties: {} });
+    assert.deepEqual(problems, [
+      'the release build is signed with signingConfigs.debug, not the upload key (a store refuses a debug-signed upload)',
+      ...uploadKeyValues.map((name) => `the release signing config does not read ${name}`),
+      'build.gradle does not stop a release build that has no upload key',
+      'the release build is not shrunk: R8 (minifyEnabled) is off',
+      'the release build is not shrunk: resource shrinking (shrinkResources) is off',
+    ]);
+  });
+
+  const faults = [
+    [
+      'signed with the debug key',
+      (b) =>
+        (b.gradle = b.gradle.replace(
+          'signingConfig signingConfigs.release',
+          'signingConfig signingConfigs.debug',
+        )),
+      /^the release build is signed with signingConfigs\.debug, not the upload key/,
+    ],
+    [
+      'a password written into build.gradle',
+      (b) =>
+        (b.gradle = b.gradle.replace(
+          "storePassword uploadKeyValue('VELVORA_UPLOAD_STORE_PASSWORD')",
+          "storePassword 'hunter2'",
+        )),
+      /^the release signing config does not read VELVORA_UPLOAD_STORE_PASSWORD$/,
+      /^the release signing config has its storePassword written into build\.gradle$/,
+    ],
+    [
+      'no stop for a release without the key',
+      (b) => (b.gradle = b.gradle.replace('throw new GradleException(', 'println(')),
+      /^build\.gradle does not stop a release build that has no upload key$/,
+    ],
+    [
+      'R8 off',
+      (b) => (b.gradleProperties['android.enableMinifyInReleaseBuilds'] = 'false'),
+      /^the release build is not shrunk: R8 \(minifyEnabled\) is off$/,
+    ],
+    [
+      'resource shrinking left to its default',
+      (b) => delete b.gradleProperties['android.enableShrinkResourcesInReleaseBuilds'],
+      /^the release build is not shrunk: resource shrinking \(shrinkResources\) is off$/,
+    ],
+    [
+      'our keep rule missing from proguard-rules.pro',
+      (b) => (b.proguardRules = '# template rules'),
+      /^proguard-rules\.pro lacks the keep rule -keepclassmembernames enum com\.unity3d\.ads/,
+    ],
+    [
+      'a debuggable release',
+      (b) =>
+        (b.gradle = b.gradle.replace(/(\n\s*release \{\n)/g, '$1            debuggable true\n')),
+      /^build\.gradle makes the release build debuggable$/,
+    ],
+  ];
+  for (const [name, breakIt, ...expected] of faults) {
+    test(name, () => {
+      const build = sound();
+      breakIt(build);
+      const problems = checkReleaseBuild(build);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((problem, i) => assert.match(problems[i], problem));
+    });
+  }
+
+  test('the debug block of build.gradle is not read as the release one', () => {
+    const gradle = (debug, release) =>
+      `android {\n  buildTypes {\n    debug {\n      ${debug}\n    }\n    release {\n      ${release}\n      x { y }\n    }\n  }\n}`;
+    assert.match(readGradleRelease(gradle('', 'debuggable true')), /debuggable true/);
+    assert.doesNotMatch(
+      readGradleRelease(gradle('debuggable true', 'minifyEnabled true')),
+      /debug/,
+    );
+  });
+
+  test('a template without the lines the signing plugin edits stops prebuild, naming the file', () => {
+    assert.throws(
+      () => signWithUploadKey(template.replace(/signingConfig signingConfigs\.debug/g, '')),
+      /withUploadKeySigning\.js: android\/app\/build\.gradle has no release build type signed with the debug key/,
+    );
+  });
 });
 
 // --- the launch screen ---

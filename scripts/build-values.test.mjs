@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { copyProject } from './project-copy.mjs';
+import { copyProject } from '../tools/lib/project-copy.mjs';
 
 const project = copyProject('velvora-values-');
 // Outside the copy, so that Metro does not crawl them.
@@ -24,7 +24,10 @@ after(() => {
 const cleanEnv = () => {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache };
   for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_') || /^(VIDEO_AD|INTERSTITIAL|ANDROID_APPLICATION)_/.test(name)) {
+    if (
+      name.startsWith('EXPO_PUBLIC_') ||
+      /^(VIDEO_AD|INTERSTITIAL|ANDROID_APPLICATION)_/.test(name)
+    ) {
       delete env[name];
     }
   }
@@ -80,7 +83,10 @@ describe('two exports in a row, with different values', () => {
   test('each Android bundle has the video network its settings asked for', () => {
     // The sandbox's test ad is in the first bundle only; the second has the vendor module alone.
     assert.ok(bundles.alpha.android.includes('Test video ad'));
-    assert.ok(!bundles.beta.android.includes('Test video ad'), 'the second Android bundle is stale');
+    assert.ok(
+      !bundles.beta.android.includes('Test video ad'),
+      'the second Android bundle is stale',
+    );
     assert.ok(bundles.beta.android.includes('VelvoraUnityAds'));
   });
 

@@ -5,29 +5,29 @@
 //
 //   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
+  changedFiles,
+  copyProject,
+  root,
+  snapshot,
+  trackedFiles,
+} from '../tools/lib/project-copy.mjs';
+import {
   checkApplicationFlags,
+  checkDataExtractionRules,
   checkLaunchScreen,
+  checkReleaseBuild,
   describePicture,
   drawnSplashPicture,
 } from './android-release-checks.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const { deploymentFields, parseDeploymentConfig } = require(join(root, 'src/config/schema.js'));
 
 /**
@@ -96,87 +96,49 @@ export const localModules = {
   'app-exit': {},
 };
 
-// Not copied: dependencies are linked instead, history and build outputs are not needed.
-const skipTopLevel = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-  'dist',
-  'web-build',
-  'test-results',
-  'playwright-report',
-]);
-
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
 
-// --- a small XML reader: enough for Android manifests (elements, attributes, comments) ---
+// --- reading manifests, as expo/config-plugins reads them (xml2js: attributes under `$`, each
+// child element in an array under its tag, text under `_`) ---
 
-function decode(text) {
-  return text
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-}
-
-export function parseXml(text) {
-  const rootNode = { name: '#document', attrs: {}, children: [], parent: null };
-  let current = rootNode;
-  const tag =
-    /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!\[CDATA\[[\s\S]*?\]\]>|<!DOCTYPE[^>]*>|<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
-  let match;
-  let end = 0;
-  while ((match = tag.exec(text))) {
-    // Text between tags belongs to the open element (resource values such as colours).
-    const between = text.slice(end, match.index).trim();
-    if (between) current.text = (current.text ?? '') + decode(between);
-    end = tag.lastIndex;
-    const [, closing, name, rawAttrs, selfClosing] = match;
-    if (!name) continue;
-    if (closing) {
-      if (current.name !== name) throw new Error(`unbalanced </${name}> in manifest`);
-      current = current.parent;
-      continue;
-    }
-    const attrs = {};
-    for (const a of rawAttrs.matchAll(/([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
-      attrs[a[1]] = decode(a[2] ?? a[3] ?? '');
-    }
-    const node = { name, attrs, children: [], parent: current };
-    current.children.push(node);
-    if (!selfClosing) current = node;
+/** The prefixes that `node` binds to each namespace URI it declares. */
+function namespacePrefixes(node) {
+  const prefixes = new Map();
+  for (const [key, value] of Object.entries(node.$ ?? {})) {
+    if (key.startsWith('xmlns:'))
+      prefixes.set(value, [...(prefixes.get(value) ?? []), key.slice(6)]);
   }
-  if (current !== rootNode) throw new Error(`unclosed <${current.name}> in manifest`);
-  return rootNode;
+  return prefixes;
 }
 
 /** Attribute lookup by namespace URI, whatever prefix the file bound it to. */
-function nsAttr(node, ns, local) {
-  for (let n = node; n; n = n.parent) {
-    for (const [key, value] of Object.entries(n.attrs)) {
-      if (key.startsWith('xmlns:') && value === ns) {
-        const v = node.attrs[`${key.slice(6)}:${local}`];
-        if (v !== undefined) return v;
-      }
-    }
+function nsAttr(node, prefixes, ns, local) {
+  for (const prefix of prefixes.get(ns) ?? []) {
+    const value = node.$?.[`${prefix}:${local}`];
+    if (value !== undefined) return value;
   }
   return undefined;
 }
-const androidAttr = (node, local) => nsAttr(node, ANDROID, local);
 
+/** The child elements of `node` with `tag` (an element with nothing in it reads as a string). */
+const children = (node, tag) =>
+  [node[tag] ?? []].flat().map((child) => (typeof child === 'object' ? child : {}));
+
+/** Every element below `node`, with its tag and parent. */
 function* walk(node) {
-  for (const child of node.children) {
-    yield child;
-    yield* walk(child);
+  for (const [tag, list] of Object.entries(node)) {
+    if (tag === '$' || tag === '_' || !Array.isArray(list)) continue;
+    for (const child of children(node, tag)) {
+      yield { tag, node: child, parent: node };
+      yield* walk(child);
+    }
   }
 }
 
 const applicationFlags = [
   'allowBackup',
+  'dataExtractionRules',
   'usesCleartextTraffic',
   'debuggable',
   'supportsRtl',
@@ -185,61 +147,73 @@ const applicationFlags = [
 
 const componentTags = new Set(['activity', 'activity-alias', 'service', 'receiver', 'provider']);
 
-function isLauncher(node) {
-  return node.children.some(
-    (f) =>
-      f.name === 'intent-filter' &&
-      f.children.some(
-        (c) => c.name === 'action' && androidAttr(c, 'name') === 'android.intent.action.MAIN',
-      ) &&
-      f.children.some(
-        (c) =>
-          c.name === 'category' && androidAttr(c, 'name') === 'android.intent.category.LAUNCHER',
+function isLauncher(node, android) {
+  return children(node, 'intent-filter').some(
+    (filter) =>
+      children(filter, 'action').some((c) => android(c, 'name') === 'android.intent.action.MAIN') &&
+      children(filter, 'category').some(
+        (c) => android(c, 'name') === 'android.intent.category.LAUNCHER',
       ),
   );
 }
 
-/** What one manifest declares: its package, components and permissions (asked for or removed). */
-export function readManifest(text) {
-  const doc = parseXml(text);
-  const manifest = doc.children.find((n) => n.name === 'manifest');
-  if (!manifest) throw new Error('no <manifest> element');
+/**
+ * What one manifest declares: its package, components and permissions (asked for or removed).
+ * `doc` is the manifest as expo/config-plugins reads it (readAndroidManifestAsync, parseXMLAsync).
+ */
+export function readManifest(doc) {
+  if (doc?.manifest === undefined) throw new Error('no <manifest> element');
+  const [manifest] = children(doc, 'manifest');
+  const prefixes = namespacePrefixes(manifest);
+  const android = (node, local) => nsAttr(node, prefixes, ANDROID, local);
   const components = [];
+  for (const { tag, node } of walk(manifest)) {
+    if (!componentTags.has(tag)) continue;
+    components.push({
+      tag,
+      name: android(node, 'name') ?? '(unnamed)',
+      exported: android(node, 'exported'),
+      launcher: isLauncher(node, android),
+      theme: android(node, 'theme'),
+      hasIntentFilter: children(node, 'intent-filter').length > 0,
+    });
+  }
   const permissions = [];
   const removed = new Set();
-  for (const node of walk(manifest)) {
-    if (componentTags.has(node.name)) {
-      components.push({
-        tag: node.name,
-        name: androidAttr(node, 'name') ?? '(unnamed)',
-        exported: androidAttr(node, 'exported'),
-        launcher: isLauncher(node),
-        theme: androidAttr(node, 'theme'),
-        hasIntentFilter: node.children.some((c) => c.name === 'intent-filter'),
-      });
-    }
-    if (/^uses-permission(-sdk-23)?$/.test(node.name) && node.parent === manifest) {
-      const name = androidAttr(node, 'name');
+  for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+    for (const node of children(manifest, tag)) {
+      const name = android(node, 'name');
       if (!name) continue;
-      if (nsAttr(node, TOOLS, 'node') === 'remove') removed.add(name);
+      if (nsAttr(node, prefixes, TOOLS, 'node') === 'remove') removed.add(name);
       else permissions.push(name);
     }
   }
+  const [application] = children(manifest, 'application');
   return {
-    package: manifest.attrs.package,
+    package: manifest.$?.package,
     components,
     permissions,
     removed,
-    application: readApplication(manifest.children.find((n) => n.name === 'application')),
+    application: readApplication(application, prefixes),
   };
 }
 
+/** The manifest in an AndroidManifest.xml file (readManifest's result). */
+export async function readManifestFile(path) {
+  return readManifest(await AndroidConfig.Manifest.readAndroidManifestAsync(path));
+}
+
+/** The manifest in a text (readManifest's result). */
+export async function parseManifest(text) {
+  return readManifest(await XML.parseXMLAsync(text));
+}
+
 /** The <application> flags that the release checks read, and the attributes it overrides. */
-function readApplication(node) {
+function readApplication(node, prefixes) {
   if (!node) return { flags: {}, replaced: new Set() };
   const flags = {};
-  for (const flag of applicationFlags) flags[flag] = androidAttr(node, flag);
-  const replaced = (nsAttr(node, TOOLS, 'replace') ?? '').split(',').map((a) => a.trim());
+  for (const flag of applicationFlags) flags[flag] = nsAttr(node, prefixes, ANDROID, flag);
+  const replaced = (nsAttr(node, prefixes, TOOLS, 'replace') ?? '').split(',').map((a) => a.trim());
   return { flags, replaced: new Set(replaced.filter(Boolean)) };
 }
 
@@ -316,33 +290,22 @@ export function readGradleIds(text) {
   return { applicationId: pick('applicationId'), namespace: pick('namespace') };
 }
 
-/** The release build type's block of android/app/build.gradle (empty if none). */
-export function readGradleRelease(text) {
-  const found = /buildTypes\s*\{[\s\S]*?\brelease\s*\{/.exec(text);
-  if (!found) return '';
-  const open = found.index + found[0].length - 1;
-  let depth = 0;
-  for (let i = open; i < text.length; i++) {
-    if (text[i] === '{') depth++;
-    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
-  }
-  return text.slice(open + 1);
-}
-
 // --- the run ---
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
+/** The <resources> of a values file, or {} if there is none. */
+async function readResources(file) {
+  if (!existsSync(file)) return {};
+  return (await AndroidConfig.Resources.readResourcesXMLAsync({ path: file })).resources ?? {};
+}
+
+const text = (node) => (typeof node === 'string' ? node : (node?._ ?? ''));
+
 /** Name -> text of the <tag name="..."> resources of a values file. */
-function resourceValues(file, tag) {
+async function resourceValues(file, tag) {
   const values = {};
-  if (!existsSync(file)) return values;
-  const resources = parseXml(readFileSync(file, 'utf8')).children.find(
-    (n) => n.name === 'resources',
-  );
-  for (const node of resources?.children ?? []) {
-    if (node.name === tag) values[node.attrs.name] = node.text ?? '';
-  }
+  for (const node of (await readResources(file))[tag] ?? []) values[node.$?.name] = text(node);
   return values;
 }
 
@@ -351,12 +314,10 @@ async function readLaunchScreen(work, manifest) {
   const main = join(work, 'android/app/src/main');
   const res = join(main, 'res');
   const styles = {};
-  const stylesXml = parseXml(readFileSync(join(res, 'values/styles.xml'), 'utf8'));
-  const resources = stylesXml.children.find((n) => n.name === 'resources');
-  for (const style of resources?.children.filter((n) => n.name === 'style') ?? []) {
+  for (const style of (await readResources(join(res, 'values/styles.xml'))).style ?? []) {
     const items = {};
-    for (const item of style.children) items[item.attrs.name] = item.text ?? '';
-    styles[style.attrs.name] = { parent: style.attrs.parent, items };
+    for (const item of style.item ?? []) items[item.$?.name] = text(item);
+    styles[style.$.name] = { parent: style.$.parent, items };
   }
   const logos = [];
   for (const dir of readdirSync(res)) {
@@ -372,13 +333,29 @@ async function readLaunchScreen(work, manifest) {
   const activity = manifest.components.find((c) => c.tag === 'activity' && c.launcher);
   const [mainActivityFile] = findFiles(join(main, 'java'), /^MainActivity\.(kt|java)$/);
   return {
-    colors: resourceValues(join(res, 'values/colors.xml'), 'color'),
-    strings: resourceValues(join(res, 'values/strings.xml'), 'string'),
+    colors: await resourceValues(join(res, 'values/colors.xml'), 'color'),
+    strings: await resourceValues(join(res, 'values/strings.xml'), 'string'),
     styles,
     launcherTheme: activity?.theme,
     mainActivity: mainActivityFile ? readFileSync(mainActivityFile, 'utf8') : '',
     logos,
   };
+}
+
+/** The XML resource an `@xml/name` reference names, as read by expo/config-plugins; null if none. */
+async function readXmlResource(work, reference) {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  const file = name && join(work, 'android/app/src/main/res/xml', `${name}.xml`);
+  return file && existsSync(file) ? XML.readXMLAsync({ path: file }) : null;
+}
+
+/** key=value lines of a .properties file. */
+function readProperties(file) {
+  const values = {};
+  for (const m of readFileSync(file, 'utf8').matchAll(/^\s*([^#!\s=]+)\s*=\s*(.*?)\s*$/gm)) {
+    values[m[1]] = m[2];
+  }
+  return values;
 }
 
 function findFiles(dir, pattern) {
@@ -406,7 +383,7 @@ function autolinking(cwd, args) {
 const resolveExpoModules = (cwd) =>
   autolinking(cwd, ['resolve', '--platform', 'android', '--json']).modules;
 
-function autolinkedManifests(cwd) {
+async function autolinkedManifests(cwd) {
   // The libraries whose manifests Gradle would merge into the app's.
   const run = (args) => autolinking(cwd, args);
   const dirs = new Set();
@@ -426,7 +403,7 @@ function autolinkedManifests(cwd) {
       const file = join(dir, 'src', variant, 'AndroidManifest.xml');
       if (!existsSync(file)) continue;
       const from = relative(join(root, 'node_modules'), file).split(sep).join('/');
-      manifests.push({ from, manifest: readManifest(readFileSync(file, 'utf8')) });
+      manifests.push({ from, manifest: await readManifestFile(file) });
     }
   }
   return manifests;
@@ -456,6 +433,25 @@ function checkDefaultsRefused(cwd) {
   }
 }
 
+/**
+ * Runs `expo prebuild` for Android in the project at `work` and says which of `files` (paths
+ * relative to it, normally those git tracks) it changed; throws if prebuild fails.
+ */
+export function prebuildChanges(work, files, env) {
+  const before = snapshot(work, files);
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (prebuild.status !== 0) {
+    throw new Error(
+      `expo prebuild failed (exit ${prebuild.status}):\n${prebuild.stdout}\n${prebuild.stderr}`,
+    );
+  }
+  return changedFiles(before, snapshot(work, files));
+}
+
 async function main() {
   const keep = process.argv.includes('--keep');
   const env = buildEnv();
@@ -466,62 +462,67 @@ async function main() {
     fail(error.message);
   }
 
-  const work = mkdtempSync(join(tmpdir(), 'velvora-android-'));
-  const cleanUp = () => {
-    if (!keep) rmSync(work, { recursive: true, force: true });
-  };
-  process.on('exit', cleanUp);
+  const copy = copyProject('velvora-android-');
+  const work = copy.dir;
+  process.on('exit', () => {
+    if (!keep) copy.remove();
+  });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
-  cpSync(root, work, {
-    recursive: true,
-    filter: (src) => {
-      const rel = relative(root, src);
-      return rel === '' || !skipTopLevel.has(rel.split(sep)[0]);
-    },
-  });
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-
   checkDefaultsRefused(work);
-  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    encoding: 'utf8',
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (prebuild.status !== 0) {
-    fail(`expo prebuild failed (exit ${prebuild.status}):\n${prebuild.stdout}\n${prebuild.stderr}`);
+  const problems = [];
+  try {
+    // The README's device steps run prebuild in the checkout itself: it must leave git clean.
+    for (const file of prebuildChanges(work, trackedFiles(), env)) {
+      problems.push(
+        `expo prebuild changed ${file}, which git tracks: make it what prebuild writes, or move it out of prebuild's reach`,
+      );
+    }
+  } catch (error) {
+    fail(error.message);
   }
 
-  const manifestPath = join(work, 'android/app/src/main/AndroidManifest.xml');
-  const gradlePath = join(work, 'android/app/build.gradle');
+  const app = join(work, 'android/app');
+  const manifestPath = join(app, 'src/main/AndroidManifest.xml');
+  const gradlePath = join(app, 'build.gradle');
   if (!existsSync(manifestPath)) fail('prebuild made no android/app/src/main/AndroidManifest.xml');
   if (!existsSync(gradlePath)) fail('prebuild made no android/app/build.gradle');
+  const gradleText = readFileSync(gradlePath, 'utf8');
 
-  const manifest = readManifest(readFileSync(manifestPath, 'utf8'));
-  const libraries = autolinkedManifests(work);
-  const problems = checkManifest(manifest, { applicationId, libraries });
+  const manifest = await readManifestFile(manifestPath);
+  const libraries = await autolinkedManifests(work);
+  problems.push(...checkManifest(manifest, { applicationId, libraries }));
   problems.push(...checkLocalModules(resolveExpoModules(work), (f) => readFileSync(f, 'utf8')));
-  const gradle = readGradleIds(readFileSync(gradlePath, 'utf8'));
+  const gradle = readGradleIds(gradleText);
   for (const key of ['applicationId', 'namespace']) {
     if (gradle[key] !== applicationId) {
       problems.push(`build.gradle ${key} is "${gradle[key]}", expected "${applicationId}"`);
     }
   }
 
-  const appRelease = join(work, 'android/app/src/release/AndroidManifest.xml');
-  const app = [{ from: 'app manifest', manifest }];
+  const appRelease = join(app, 'src/release/AndroidManifest.xml');
+  const appManifests = [{ from: 'app manifest', manifest }];
   if (existsSync(appRelease)) {
-    app.push({
+    appManifests.push({
       from: 'app release manifest',
-      manifest: readManifest(readFileSync(appRelease, 'utf8')),
+      manifest: await readManifestFile(appRelease),
     });
   }
-  problems.push(...checkApplicationFlags(app, libraries));
-  problems.push(...checkAppDependencies(readFileSync(gradlePath, 'utf8')));
-  const gradleRelease = readGradleRelease(readFileSync(gradlePath, 'utf8'));
-  if (/\bdebuggable\s*=?\s*true\b/.test(gradleRelease)) {
-    problems.push('build.gradle makes the release build debuggable');
-  }
+  problems.push(...checkApplicationFlags(appManifests, libraries));
+  problems.push(...checkAppDependencies(gradleText));
+  const rulesReference = appManifests.reduce(
+    (value, { manifest: m }) => m.application.flags.dataExtractionRules ?? value,
+    undefined,
+  );
+  problems.push(...checkDataExtractionRules(await readXmlResource(work, rulesReference)));
+  problems.push(
+    ...checkReleaseBuild({
+      gradle: gradleText,
+      gradleProperties: readProperties(join(work, 'android/gradle.properties')),
+      proguardRules: readFileSync(join(app, 'proguard-rules.pro'), 'utf8'),
+      keepRules: readFileSync(join(root, 'plugins/release-keep-rules.pro'), 'utf8'),
+    }),
+  );
   const splashPicture = await describePicture(join(root, 'assets/images/apple.png'));
   problems.push(
     ...checkLaunchScreen(await readLaunchScreen(work, manifest), drawnSplashPicture(splashPicture)),
@@ -547,13 +548,10 @@ async function main() {
   console.log(`  permissions: ${granted.join(', ') || '(none)'}`);
   console.log(`  blocked: ${[...manifest.removed].sort().join(', ') || '(none)'}`);
   console.log(
-    '  release: no backup, no cleartext, not debuggable, left to right; launch screen ours',
+    '  release: upload-key signing, R8 and resource shrinking with our keep rules, no backup or transfer, no cleartext, not debuggable, left to right; launch screen ours',
   );
-  if (/signingConfig\s*=?\s*signingConfigs\.debug\b/.test(gradleRelease)) {
-    // The template's default: fine for trying a release build, not for publishing (README).
-    console.log('  note: the release build is signed with the debug key');
-  }
   console.log(`  local modules: ${Object.keys(localModules).join(', ')} (autolinked)`);
+  console.log('  prebuild left every tracked file as it was');
   if (keep) console.log(`  kept: ${work}`);
 }
 

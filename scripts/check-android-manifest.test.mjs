@@ -1,22 +1,30 @@
 // The manifest check must fail on a permission nobody asked for, wherever it comes from: the
 // generated manifest, a linked library's manifest or the vendor SDKs' declared list.
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { createRequire } from 'node:module';
-
+import { copyProject, trackedFiles } from '../tools/lib/project-copy.mjs';
 import {
   allowedPermissions,
   checkAppDependencies,
   checkLocalModules,
   checkManifest,
-  readManifest,
+  checkValues,
+  parseManifest,
+  prebuildChanges,
+  readManifestFile,
   vendorPermissions,
 } from './check-android-manifest.mjs';
 
+const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+
 const applicationId = 'com.velvora.launcher';
 const manifest = (permissions, removed = []) =>
-  readManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"
+  parseManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"
     xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((p) => `<uses-permission android:name="${p}"/>`).join('\n')}
   ${removed.map((p) => `<uses-permission android:name="${p}" tools:node="remove"/>`).join('\n')}
@@ -30,37 +38,38 @@ const manifest = (permissions, removed = []) =>
   </application>
 </manifest>`);
 
-test('the generated manifest with the vendor SDKs’ permissions passes; each has its reason', () => {
-  assert.deepEqual(checkManifest(manifest(['android.permission.INTERNET']), { applicationId }), []);
+test('the generated manifest with the vendor SDKs’ permissions passes; each has its reason', async () => {
+  const sound = await manifest(['android.permission.INTERNET']);
+  assert.deepEqual(checkManifest(sound, { applicationId }), []);
   for (const p of Object.keys(vendorPermissions)) assert.ok(allowedPermissions[p], p);
 });
 
-test('a permission put into the manifest on purpose fails, named with where it came from', () => {
-  const problems = checkManifest(manifest(['android.permission.READ_CONTACTS']), {
+test('a permission put into the manifest on purpose fails, named with where it came from', async () => {
+  const problems = checkManifest(await manifest(['android.permission.READ_CONTACTS']), {
     applicationId,
   });
   assert.equal(problems.length, 1);
   assert.match(problems[0], /android\.permission\.READ_CONTACTS \(from app manifest\)/);
 });
 
-test('a vendor SDK that brings a new permission fails, unless the app blocks it', () => {
+test('a vendor SDK that brings a new permission fails, unless the app blocks it', async () => {
   const vendor = {
     ...vendorPermissions,
     'android.permission.ACCESS_FINE_LOCATION': 'Some Ads 2.x',
   };
-  const problems = checkManifest(manifest([]), { applicationId, vendor });
+  const problems = checkManifest(await manifest([]), { applicationId, vendor });
   assert.equal(problems.length, 1);
   assert.match(problems[0], /ACCESS_FINE_LOCATION \(from the Some Ads 2\.x SDK\)/);
-  const blocked = manifest([], ['android.permission.ACCESS_FINE_LOCATION']);
+  const blocked = await manifest([], ['android.permission.ACCESS_FINE_LOCATION']);
   assert.deepEqual(checkManifest(blocked, { applicationId, vendor }), []);
 });
 
-test('a library manifest’s permission is checked too', () => {
+test('a library manifest’s permission is checked too', async () => {
   const library = { from: 'some-lib/android/src/main/AndroidManifest.xml' };
   library.manifest =
-    readManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    await parseManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
     <uses-permission android:name="android.permission.CAMERA"/></manifest>`);
-  const problems = checkManifest(manifest([]), { applicationId, libraries: [library] });
+  const problems = checkManifest(await manifest([]), { applicationId, libraries: [library] });
   assert.deepEqual(problems.length, 1);
   assert.match(problems[0], /CAMERA \(from some-lib/);
 });
@@ -120,4 +129,59 @@ test("the app declares the advertising-id library: the config plugin's output pa
     '    // implementation("com.google',
   );
   assert.equal(checkAppDependencies(commented).length, 1);
+});
+
+test('a manifest written by expo/config-plugins reads back the same, whatever its prefixes', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'velvora-manifest-'));
+  try {
+    const file = join(dir, 'AndroidManifest.xml');
+    const doc = {
+      manifest: {
+        $: { 'xmlns:a': 'http://schemas.android.com/apk/res/android' },
+        'uses-permission': [{ $: { 'a:name': 'android.permission.INTERNET' } }],
+        application: [
+          {
+            $: { 'a:allowBackup': 'false' },
+            service: [{ $: { 'a:name': '.Leak', 'a:exported': 'true' } }],
+          },
+        ],
+      },
+    };
+    await AndroidConfig.Manifest.writeAndroidManifestAsync(file, doc);
+    const read = await readManifestFile(file);
+    assert.deepEqual(read.permissions, ['android.permission.INTERNET']);
+    assert.equal(read.application.flags.allowBackup, 'false');
+    assert.deepEqual(checkManifest(read, { applicationId }), [
+      'expected exactly one MAIN/LAUNCHER activity, found 0',
+      '<service .Leak> (app) is exported; only the launcher may be',
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('prebuild leaves the tracked files alone; one it rewrites is named', () => {
+  const copy = copyProject('velvora-prebuild-');
+  try {
+    const env = { ...process.env, ...checkValues };
+    const files = [...trackedFiles(), 'bench/baseline/app.json'];
+    assert.deepEqual(prebuildChanges(copy.dir, files, env), []);
+
+    // What the project had before: a script prebuild rewrites, and the blank app's config where
+    // prebuild renames the template's app name.
+    const pkgPath = join(copy.dir, 'package.json');
+    const pkg = JSON.parse(readFileSync(pkgPath, 'utf8'));
+    pkg.scripts.android = 'expo start --android';
+    writeFileSync(pkgPath, `${JSON.stringify(pkg, null, 2)}\n`);
+    writeFileSync(
+      join(copy.dir, 'bench/baseline/app.json'),
+      '{ "expo": { "name": "HelloWorld" } }\n',
+    );
+    assert.deepEqual(prebuildChanges(copy.dir, files, env), [
+      'bench/baseline/app.json',
+      'package.json',
+    ]);
+  } finally {
+    copy.remove();
+  }
 });

@@ -1,12 +1,13 @@
 // A throw-away copy of the project for the tools that build or generate in it: the sources as they
 // are on disk, with the project's node_modules linked rather than copied.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 // Not copied: dependencies are linked instead, history and build outputs are not needed.
 const skipTopLevel = new Set([
@@ -46,4 +47,22 @@ export function trackedFiles() {
     .split('\0')
     .filter(Boolean)
     .filter((file) => !skipTopLevel.has(file.split('/')[0]));
+}
+
+/** A digest of each of `files` (relative paths) as it is in `dir`; null for one that is absent. */
+export function snapshot(dir, files) {
+  const digests = new Map();
+  for (const file of files) {
+    const path = join(dir, file);
+    digests.set(
+      file,
+      existsSync(path) ? createHash('sha256').update(readFileSync(path)).digest('hex') : null,
+    );
+  }
+  return digests;
+}
+
+/** The files of a snapshot that another one shows changed, added or removed, sorted. */
+export function changedFiles(before, after) {
+  return [...before.keys()].filter((file) => before.get(file) !== after.get(file)).sort();
 }
