@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest } from 'expo/config-plugins';
 
-import { parseDeploymentConfig, requireRealNetworkValues, toEnvRecord } from './src/config/schema';
+import {
+  checkSandboxSwitches,
+  parseDeploymentConfig,
+  requireRealNetworkValues,
+  toEnvRecord,
+} from './src/config/schema';
 import { launchCanvasHeight } from './src/theme/splashLayout';
 
 // The Android build serves ads from the real networks unless a sandbox is asked for, so their
@@ -22,6 +27,7 @@ const releaseKeepRules = readFileSync(join(__dirname, 'plugins/release-keep-rule
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Throws with the variable's name and expected form, so `expo start`/`export`/`prebuild` stop here.
   const deployment = parseDeploymentConfig(process.env);
+  checkSandboxSwitches(process.env);
   return withRealNetworkValues({
     ...config,
     name: 'Velvora',

@@ -34,11 +34,17 @@ const cleanEnv = () => {
   return env;
 };
 
+// Shaped like the vendor's SDK keys; not real ones.
+const key = (name) => `values_test_${name}_`.padEnd(86, 'k');
 const builds = {
   // The Android bundle takes the video sandbox in place of the real network.
-  alpha: { ANDROID_APPLICATION_ID: 'com.example.alpha', EXPO_PUBLIC_VIDEO_SANDBOX: 'fill' },
+  alpha: {
+    ANDROID_APPLICATION_ID: 'com.example.alpha',
+    INTERSTITIAL_SDK_KEY: key('alpha'),
+    EXPO_PUBLIC_VIDEO_SANDBOX: 'fill',
+  },
   // The real networks on Android.
-  beta: { ANDROID_APPLICATION_ID: 'com.example.beta' },
+  beta: { ANDROID_APPLICATION_ID: 'com.example.beta', INTERSTITIAL_SDK_KEY: key('beta') },
 };
 
 function files(dir) {
@@ -80,6 +86,14 @@ describe('two exports in a row, with different values', () => {
     assert.ok(!bundles.beta.web.includes('com.example.alpha'), 'the second web bundle is stale');
   });
 
+  test('no web bundle holds an SDK key', () => {
+    for (const { web } of Object.values(bundles)) {
+      for (const values of Object.values(builds)) {
+        assert.ok(!web.includes(values.INTERSTITIAL_SDK_KEY));
+      }
+    }
+  });
+
   test('each Android bundle has the video network its settings asked for', () => {
     // The sandbox's test ad is in the first bundle only; the second has the vendor module alone.
     assert.ok(bundles.alpha.android.includes('Test video ad'));
@@ -112,5 +126,6 @@ test('the config an Android build embeds is made from that build’s values', ()
     assert.equal(run.status, 0, run.stderr);
     const config = JSON.parse(readFileSync(join(dir, 'app.config'), 'utf8'));
     assert.equal(config.extra.deployment.ANDROID_APPLICATION_ID, values.ANDROID_APPLICATION_ID);
+    assert.equal(config.extra.deployment.INTERSTITIAL_SDK_KEY, values.INTERSTITIAL_SDK_KEY);
   }
 });

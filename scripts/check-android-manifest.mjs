@@ -416,20 +416,33 @@ function buildEnv() {
   return env;
 }
 
-/** The Android config must refuse the network values' placeholder defaults, naming the variable. */
-function checkDefaultsRefused(cwd) {
-  const env = { ...process.env, EXPO_OFFLINE: '1' };
-  for (const field of deploymentFields) if (field.network) delete env[field.env];
-  delete env.EXPO_PUBLIC_VIDEO_SANDBOX;
-  delete env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX;
-  const out = spawnSync('npx', ['expo', 'config', '--type', 'introspect'], {
-    cwd,
-    encoding: 'utf8',
-    env,
-  });
-  const said = `${out.stdout}\n${out.stderr}`;
-  if (out.status === 0 || !/[A-Z_]+ must be set: the Android build serves/.test(said)) {
-    fail(`the Android config accepted the placeholder network values:\n${said}`);
+/**
+ * The Android config must refuse the network values' placeholder defaults, and a sandbox switch
+ * that names no scenario (which would still put the sandbox in place), naming the variable.
+ */
+function checkBadConfigRefused(cwd) {
+  const base = { ...process.env, EXPO_OFFLINE: '1' };
+  for (const field of deploymentFields) if (field.network) delete base[field.env];
+  delete base.EXPO_PUBLIC_VIDEO_SANDBOX;
+  delete base.EXPO_PUBLIC_INTERSTITIAL_SANDBOX;
+  const cases = [
+    ['the placeholder network values', base, /[A-Z_]+ must be set: the Android build serves/],
+    [
+      'sandbox switches that name no scenario',
+      { ...base, EXPO_PUBLIC_VIDEO_SANDBOX: 'false', EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'false' },
+      /EXPO_PUBLIC_VIDEO_SANDBOX must name a video sandbox scenario \(fill, /,
+    ],
+  ];
+  for (const [what, env, refusal] of cases) {
+    const out = spawnSync('npx', ['expo', 'config', '--type', 'introspect'], {
+      cwd,
+      encoding: 'utf8',
+      env,
+    });
+    const said = `${out.stdout}\n${out.stderr}`;
+    if (out.status === 0 || !refusal.test(said)) {
+      fail(`the Android config accepted ${what}:\n${said}`);
+    }
   }
 }
 
@@ -469,7 +482,7 @@ async function main() {
   });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
-  checkDefaultsRefused(work);
+  checkBadConfigRefused(work);
   const problems = [];
   try {
     // The README's device steps run prebuild in the checkout itself: it must leave git clean.

@@ -1,10 +1,17 @@
 // Checks that no native-only SDK reached the web export: each one is found by strings that its code
-// cannot do without (production bundles carry no module paths). Exits non-zero naming what it found.
+// cannot do without (production bundles carry no module paths). Nor may a secret deployment value
+// (the SDK key): the web never uses it, and anyone who loads the page can read the bundle. Exits
+// non-zero naming what it found, never the secret itself.
 //
-//   node scripts/check-web-bundle.mjs [--dist dist]
+//   node scripts/check-web-bundle.mjs [--dist dist]   (with the build's own deployment variables)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { deploymentFields, parseDeploymentConfig } = createRequire(import.meta.url)(
+  '../src/config/schema.js',
+);
 
 /** Native-only modules, each with the strings that give it away in a bundle. */
 export const nativeOnlyModules = [
@@ -36,17 +43,42 @@ export function findNativeOnly(dist) {
   return found;
 }
 
+/**
+ * Each secret deployment value found in the export, with where: the value the build's variables
+ * (`env`) give it, and its default.
+ */
+export function findSecrets(dist, env) {
+  const config = parseDeploymentConfig(env);
+  const secrets = deploymentFields
+    .filter((field) => field.secret)
+    .flatMap((field) => [
+      { env: field.env, value: config[field.key] },
+      { env: `${field.env} (its default)`, value: field.fallback },
+    ]);
+  const found = [];
+  for (const file of files(dist)) {
+    const text = readFileSync(file, 'utf8');
+    for (const { env: name, value } of secrets) {
+      if (text.includes(value)) found.push({ name, file: relative(dist, file) });
+    }
+  }
+  return found;
+}
+
 function main() {
   const at = process.argv.indexOf('--dist');
   const dist = resolve(at > 0 ? process.argv[at + 1] : 'dist');
   const found = findNativeOnly(dist);
-  if (found.length > 0) {
-    console.error('check:web-bundle FAILED: native-only modules in the web export');
+  const secrets = findSecrets(dist, process.env);
+  if (found.length > 0 || secrets.length > 0) {
+    console.error('check:web-bundle FAILED: the web export carries what it must not');
     for (const f of found) console.error(`- ${f.module} ("${f.marker}" in ${f.file})`);
+    for (const s of secrets) console.error(`- the value of ${s.name} (in ${s.file})`);
     process.exit(1);
   }
   const names = nativeOnlyModules.map((m) => m.module).join(', ');
-  console.log(`check:web-bundle OK: none of ${names} in ${relative(process.cwd(), dist) || '.'}`);
+  const where = relative(process.cwd(), dist) || '.';
+  console.log(`check:web-bundle OK: none of ${names}, and no secret value, in ${where}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

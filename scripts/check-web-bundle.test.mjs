@@ -1,4 +1,4 @@
-// The web-bundle check must fail when a native-only module's code is in the export.
+// The web-bundle check must fail when a native-only module's code or the SDK key is in the export.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,7 +24,11 @@ function withExport(files, run) {
   }
 }
 
-const check = (dist) => spawnSync('node', [script, '--dist', dist], { encoding: 'utf8' });
+// Shaped like a key the vendor hands out; not a real one.
+const KEY =
+  'Zq3vX9-kLm2_Pw8sTn4yRb6cHd1fJg5uEa7oWi0eYx3zQk9rVs2tLp8nMb4cDf6gHj1kLm5nPq7rSt9uVw0xYz';
+const env = { ...process.env, INTERSTITIAL_SDK_KEY: KEY };
+const check = (dist) => spawnSync('node', [script, '--dist', dist], { encoding: 'utf8', env });
 const entry = '_expo/static/js/web/entry.js';
 
 test('an export without any native-only module passes', () => {
@@ -43,4 +47,19 @@ for (const { module, markers } of nativeOnlyModules) {
       });
     });
   }
+}
+
+const placeholder = 'sandbox_placeholder_'.padEnd(86, '0');
+for (const [what, value, named] of [
+  ['the build’s SDK key', KEY, '- the value of INTERSTITIAL_SDK_KEY (in '],
+  ['the SDK key’s default', placeholder, '- the value of INTERSTITIAL_SDK_KEY (its default) (in '],
+]) {
+  test(`${what} in the export fails, naming the variable but not the value`, () => {
+    withExport({ [entry]: `x=JSON.parse('{"INTERSTITIAL_SDK_KEY":"${value}"}')` }, (d) => {
+      const run = check(d);
+      assert.equal(run.status, 1);
+      assert.ok(run.stderr.includes(`${named}${entry})`), run.stderr);
+      assert.ok(!run.stderr.includes(value));
+    });
+  });
 }

@@ -1,15 +1,14 @@
 import { ConfigError, type DeploymentConfig, parseDeploymentConfig } from './schema';
 
-// Expo's babel preset writes the app's public config into the web build as this JSON string (it is
-// what expo-constants reads); reading it here keeps expo-constants out of the web bundle. A build
-// that carries no deployment values fails loudly rather than running on the defaults.
+// The web build's deployment values, written in at build time by plugins/babelWebDeployment.js: the
+// app config's own, less the secret ones (the web never uses the SDK key, which takes its
+// placeholder here). Reading them so, rather than through expo-constants or Expo's inlined
+// manifest, keeps both that module and the key out of the web bundle. A build that carries no
+// values fails loudly rather than running on the defaults.
 function read(): DeploymentConfig {
-  const manifest = JSON.parse(process.env.APP_MANIFEST ?? '{}') as {
-    extra?: { deployment?: Record<string, string> };
-  };
-  const deployment = manifest.extra?.deployment;
+  const deployment = process.env.WEB_DEPLOYMENT;
   if (!deployment) throw new ConfigError('the web build carries no deployment values');
-  return parseDeploymentConfig(deployment);
+  return parseDeploymentConfig(JSON.parse(deployment) as Record<string, string>);
 }
 
 export const config: DeploymentConfig = read();

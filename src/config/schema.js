@@ -178,6 +178,48 @@ const sandboxSwitches = {
   interstitial: 'EXPO_PUBLIC_INTERSTITIAL_SANDBOX',
 };
 
+/** Each network sandbox's scenarios, its default first. */
+const sandboxScenarios = {
+  video: /** @type {const} */ ([
+    'fill',
+    'no-fill',
+    'start-up-fails',
+    'show-fails',
+    'slow',
+    'missing',
+  ]),
+  interstitial: /** @type {const} */ ([
+    'fill',
+    'no-fill',
+    'no-answer',
+    'query-fails',
+    'init-fails',
+    'show-fails',
+    'unnamed-event',
+    'rewarded',
+  ]),
+};
+
+/**
+ * A sandbox switch that is set must name one of its network's scenarios: any other value (a typo,
+ * "false") would still put the sandbox in the real network's place. Throws a ConfigError naming
+ * the variable and the scenarios.
+ * @param {RawValues} raw
+ */
+function checkSandboxSwitches(raw) {
+  for (const network of /** @type {AdNetworkName[]} */ (['video', 'interstitial'])) {
+    const given = raw[sandboxSwitches[network]];
+    if (given === undefined || given === '') continue;
+    /** @type {readonly string[]} */
+    const known = sandboxScenarios[network];
+    if (!known.includes(given)) {
+      throw new ConfigError(
+        `${sandboxSwitches[network]} must name a ${network} sandbox scenario (${known.join(', ')}) or be unset; got ${quoteOutside(given)}`,
+      );
+    }
+  }
+}
+
 /**
  * For a build that uses the real networks (Android): throws a ConfigError naming the first value
  * that a network without its sandbox switch needs and that is missing or still the default.
@@ -223,6 +265,8 @@ module.exports = {
   deploymentFields,
   ConfigError,
   parseDeploymentConfig,
+  sandboxScenarios,
+  checkSandboxSwitches,
   requireRealNetworkValues,
   toEnvRecord,
 };

@@ -1,5 +1,11 @@
 import { quoteOutside } from '../lib/quote';
-import { ConfigError, parseDeploymentConfig, requireRealNetworkValues } from './schema';
+import {
+  checkSandboxSwitches,
+  ConfigError,
+  parseDeploymentConfig,
+  requireRealNetworkValues,
+  sandboxScenarios,
+} from './schema';
 
 // Shaped like a key the vendor hands out; not a real one.
 const KEY =
@@ -143,6 +149,36 @@ test.each([
     expect(message).toMatch(new RegExp(`^${env} must be (empty, or )?an https: address`));
     if (why) expect(message.endsWith(`: ${why}`)).toBe(true);
   }
+});
+
+describe('sandbox switches', () => {
+  const switches = [
+    ['EXPO_PUBLIC_VIDEO_SANDBOX', 'video'],
+    ['EXPO_PUBLIC_INTERSTITIAL_SANDBOX', 'interstitial'],
+  ] as const;
+
+  test.each(switches)('%s may name any %s scenario, or be unset or empty', (env, network) => {
+    for (const scenario of sandboxScenarios[network]) {
+      expect(() => checkSandboxSwitches({ [env]: scenario })).not.toThrow();
+    }
+    expect(() => checkSandboxSwitches({})).not.toThrow();
+    expect(() => checkSandboxSwitches({ [env]: '' })).not.toThrow();
+  });
+
+  test.each(
+    switches.flatMap(([env, network]) =>
+      ['false', '0', 'FILL', 'fill ', 'nofill', 'fill\nAdEvent.clicked'].map(
+        (value) => [env, network, value] as const,
+      ),
+    ),
+  )('%s (%s) set to %j stops the build, naming it and the scenarios', (env, network, value) => {
+    const names = sandboxScenarios[network].join(', ');
+    expect(() => checkSandboxSwitches({ [env]: value })).toThrow(
+      new ConfigError(
+        `${env} must name a ${network} sandbox scenario (${names}) or be unset; got ${quoteOutside(value)}`,
+      ),
+    );
+  });
 });
 
 const appId = (value: string) =>

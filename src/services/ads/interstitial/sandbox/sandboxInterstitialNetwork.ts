@@ -1,16 +1,8 @@
+import { sandboxScenarios } from '../../../../config/schema';
 import { consentNote, testAds } from '../../sandbox/overlay';
 import type { InterstitialAdNetwork } from '../types';
 
-export const interstitialScenarios = [
-  'fill',
-  'no-fill',
-  'no-answer',
-  'query-fails',
-  'init-fails',
-  'show-fails',
-  'unnamed-event',
-  'rewarded',
-] as const;
+export const interstitialScenarios = sandboxScenarios.interstitial;
 export type InterstitialScenario = (typeof interstitialScenarios)[number];
 
 export const interstitialSandboxTiming = {

@@ -1,14 +1,8 @@
+import { sandboxScenarios } from '../../../../config/schema';
 import { consentNote, testAds } from '../../sandbox/overlay';
 import { MissingComponentError, type VideoAdNetwork, type VideoNetworkEvent } from '../types';
 
-export const videoScenarios = [
-  'fill',
-  'no-fill',
-  'start-up-fails',
-  'show-fails',
-  'slow',
-  'missing',
-] as const;
+export const videoScenarios = sandboxScenarios.video;
 export type VideoScenario = (typeof videoScenarios)[number];
 
 // How long the sandbox takes for each step, in ms.
