@@ -197,6 +197,34 @@ export function checkReleaseBuild({ gradle, gradleProperties, proguardRules, kee
   return problems;
 }
 
+// --- the bundle's resources under resource shrinking ---
+
+/**
+ * Problems with the resources the release bundle adds (`expo export:embed`, as Gradle's bundle task
+ * runs it): React Native looks them up by name, which the resource shrinker cannot see, so each must
+ * be in the `tools:keep` list of the `res/raw/keep.xml` written beside them. `files` are the added
+ * files as `res/<dir>/<name>.<ext>`; `keepDoc` is keep.xml as expo/config-plugins reads it, or null.
+ */
+export function checkKeptResources(files, keepDoc) {
+  const kept = new Set(
+    String(keepDoc?.resources?.$?.['tools:keep'] ?? '')
+      .split(',')
+      .map((name) => name.trim()),
+  );
+  const problems = [];
+  for (const file of files) {
+    const match = /^res\/(drawable|raw)[^/]*\/([^/.]+)\.[^/]+$/.exec(file);
+    if (!match || file === 'res/raw/keep.xml') continue;
+    const resource = `@${match[1]}/${match[2]}`;
+    if (!kept.has(resource)) {
+      problems.push(
+        `${file} is not kept from resource shrinking (${resource} not in res/raw/keep.xml)`,
+      );
+    }
+  }
+  return problems;
+}
+
 // --- the launch screen ---
 
 /**

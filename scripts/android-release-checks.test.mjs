@@ -14,6 +14,7 @@ import sharp from 'sharp';
 import {
   checkApplicationFlags,
   checkDataExtractionRules,
+  checkKeptResources,
   checkLaunchScreen,
   checkReleaseBuild,
   describePicture,
@@ -180,6 +181,30 @@ describe('data extraction rules', () => {
       assert.match(problems[0], problem);
     });
   }
+});
+
+describe('the release bundle’s resources under resource shrinking', () => {
+  const files = [
+    'res/drawable-mdpi/assets_images_apple.png',
+    'res/drawable-mdpi/assets_images_rate.jpg',
+    'res/raw/keep.xml',
+  ];
+  const keep = (list) =>
+    XML.parseXMLAsync(
+      `<resources xmlns:tools="http://schemas.android.com/tools" tools:keep="${list}" />`,
+    );
+
+  test('every picture in the keep list passes', async () => {
+    const doc = await keep('@drawable/assets_images_rate,@drawable/assets_images_apple');
+    assert.deepEqual(checkKeptResources(files, doc), []);
+  });
+
+  test('a picture left out of the keep list, or no keep list at all, is named', async () => {
+    assert.deepEqual(checkKeptResources(files, await keep('@drawable/assets_images_apple')), [
+      'res/drawable-mdpi/assets_images_rate.jpg is not kept from resource shrinking (@drawable/assets_images_rate not in res/raw/keep.xml)',
+    ]);
+    assert.equal(checkKeptResources(files, null).length, 2);
+  });
 });
 
 describe('release build type', () => {

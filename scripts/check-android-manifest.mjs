@@ -5,7 +5,7 @@
 //
 //   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +20,7 @@ import {
 import {
   checkApplicationFlags,
   checkDataExtractionRules,
+  checkKeptResources,
   checkLaunchScreen,
   checkReleaseBuild,
   describePicture,
@@ -465,6 +466,40 @@ export function prebuildChanges(work, files, env) {
   return changedFiles(before, snapshot(work, files));
 }
 
+/**
+ * The release bundle's resources as Gradle's bundle task makes them (`expo export:embed`), checked
+ * against the keep list written with them.
+ */
+async function checkBundleResources(work, env) {
+  const out = join(work, '.release-bundle');
+  const res = join(out, 'res');
+  const run = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      join(out, 'index.android.bundle'),
+      '--assets-dest',
+      res,
+    ],
+    { cwd: work, encoding: 'utf8', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (run.status !== 0) fail(`expo export:embed failed:\n${run.stdout}\n${run.stderr}`);
+  const files = readdirSync(res, { recursive: true })
+    .filter((f) => !statSync(join(res, f)).isDirectory())
+    .map((f) => `res/${String(f).split(sep).join('/')}`);
+  const keep = join(res, 'raw/keep.xml');
+  const keepDoc = existsSync(keep) ? await XML.readXMLAsync({ path: keep }) : null;
+  return { count: files.length, problems: checkKeptResources(files, keepDoc) };
+}
+
 async function main() {
   const keep = process.argv.includes('--keep');
   const env = buildEnv();
@@ -536,6 +571,8 @@ async function main() {
       keepRules: readFileSync(join(root, 'plugins/release-keep-rules.pro'), 'utf8'),
     }),
   );
+  const bundle = await checkBundleResources(work, env);
+  problems.push(...bundle.problems);
   const splashPicture = await describePicture(join(root, 'assets/images/apple.png'));
   problems.push(
     ...checkLaunchScreen(await readLaunchScreen(work, manifest), drawnSplashPicture(splashPicture)),
@@ -564,6 +601,7 @@ async function main() {
     '  release: upload-key signing, R8 and resource shrinking with our keep rules, no backup or transfer, no cleartext, not debuggable, left to right; launch screen ours',
   );
   console.log(`  local modules: ${Object.keys(localModules).join(', ')} (autolinked)`);
+  console.log(`  release bundle: ${bundle.count - 1} resources, each kept from resource shrinking`);
   console.log('  prebuild left every tracked file as it was');
   if (keep) console.log(`  kept: ${work}`);
 }
