@@ -133,6 +133,8 @@ describe('data extraction rules', () => {
     XML.parseXMLAsync(`<data-extraction-rules>${sections}</data-extraction-rules>`);
   const excludeAll = (domains) =>
     domains.map((domain) => `<exclude domain="${domain}" path="."/>`).join('');
+  // Written out again on purpose: the check takes its list from the plugin, so a domain dropped
+  // there would drop from both.
   const all = [
     'root',
     'file',
