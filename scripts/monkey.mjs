@@ -16,7 +16,9 @@
 //   options: --seeds N  --first N  --events N  --workers N  --dist DIR  --port N  --verbose
 import { createHash } from 'node:crypto';
 import { existsSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { cpus } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launch } from '../tools/lib/browser.mjs';
@@ -47,16 +49,9 @@ const { values: opts } = parseArgs({
 });
 
 // The app's own lists, read from its sources so that they stay in step.
-const videoScenarios = namesIn(
-  root,
-  'src/services/ads/video/sandbox/sandboxVideoNetwork.ts',
-  'videoScenarios',
-);
-const interstitialScenarios = namesIn(
-  root,
-  'src/services/ads/interstitial/sandbox/sandboxInterstitialNetwork.ts',
-  'interstitialScenarios',
-);
+const { video: videoScenarios, interstitial: interstitialScenarios } = createRequire(
+  import.meta.url,
+)(join(root, 'src/config/schema.js')).sandboxScenarios;
 const videoTypes = 'src/services/ads/video/types.ts';
 const timing = timingIn(root);
 const limits = livenessLimits(timing);

@@ -2,7 +2,15 @@
 // are on disk, with the project's node_modules linked rather than copied.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,17 +44,27 @@ export function copyProject(prefix) {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** The project's files that git tracks and that are on disk (paths relative to the root). */
+/**
+ * The project's files that git tracks (paths relative to the root); outside a git checkout, every
+ * file that a copy takes.
+ */
 export function trackedFiles() {
   const out = spawnSync('git', ['ls-files', '-z', '--cached', '--', '.'], {
     cwd: root,
     encoding: 'utf8',
   });
-  if (out.status !== 0) throw new Error(`git ls-files failed: ${out.stderr}`);
-  return out.stdout
-    .split('\0')
-    .filter(Boolean)
-    .filter((file) => !skipTopLevel.has(file.split('/')[0]));
+  if (out.status === 0) {
+    return out.stdout.split('\0').filter((file) => file && !skipTopLevel.has(file.split('/')[0]));
+  }
+  return readdirSync(root, { withFileTypes: true })
+    .filter((top) => !skipTopLevel.has(top.name))
+    .flatMap((top) =>
+      top.isDirectory()
+        ? readdirSync(join(root, top.name), { recursive: true, withFileTypes: true })
+            .filter((entry) => entry.isFile())
+            .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'))
+        : [top.name],
+    );
 }
 
 /** A digest of each of `files` (relative paths) as it is in `dir`; null for one that is absent. */
