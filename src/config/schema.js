@@ -178,7 +178,7 @@ const sandboxSwitches = {
   interstitial: 'EXPO_PUBLIC_INTERSTITIAL_SANDBOX',
 };
 
-/** Each network sandbox's scenarios, its default first. */
+/** Each sandbox's scenarios, its default first: the two networks' and the consent form's. */
 const sandboxScenarios = {
   video: /** @type {const} */ ([
     'fill',
@@ -198,23 +198,30 @@ const sandboxScenarios = {
     'unnamed-event',
     'rewarded',
   ]),
+  consent: /** @type {const} */ (['none', 'ask']),
+};
+
+/** The build-time switch of each sandbox (the consent form's beside the networks'). */
+const scenarioSwitches = {
+  ...sandboxSwitches,
+  consent: 'EXPO_PUBLIC_CONSENT_SANDBOX',
 };
 
 /**
- * A sandbox switch that is set must name one of its network's scenarios: any other value (a typo,
- * "false") would still put the sandbox in the real network's place. Throws a ConfigError naming
- * the variable and the scenarios.
+ * A sandbox switch that is set must name one of its sandbox's scenarios: any other value (a typo,
+ * "false") would still put the sandbox in the real one's place. Throws a ConfigError naming the
+ * variable and the scenarios.
  * @param {RawValues} raw
  */
 function checkSandboxSwitches(raw) {
-  for (const network of /** @type {AdNetworkName[]} */ (['video', 'interstitial'])) {
-    const given = raw[sandboxSwitches[network]];
+  for (const [name, env] of Object.entries(scenarioSwitches)) {
+    const given = raw[env];
     if (given === undefined || given === '') continue;
     /** @type {readonly string[]} */
-    const known = sandboxScenarios[network];
+    const known = sandboxScenarios[/** @type {keyof typeof sandboxScenarios} */ (name)];
     if (!known.includes(given)) {
       throw new ConfigError(
-        `${sandboxSwitches[network]} must name a ${network} sandbox scenario (${known.join(', ')}) or be unset; got ${quoteOutside(given)}`,
+        `${env} must name a ${name} sandbox scenario (${known.join(', ')}) or be unset; got ${quoteOutside(given)}`,
       );
     }
   }

@@ -155,10 +155,11 @@ describe('sandbox switches', () => {
   const switches = [
     ['EXPO_PUBLIC_VIDEO_SANDBOX', 'video'],
     ['EXPO_PUBLIC_INTERSTITIAL_SANDBOX', 'interstitial'],
+    ['EXPO_PUBLIC_CONSENT_SANDBOX', 'consent'],
   ] as const;
 
-  test.each(switches)('%s may name any %s scenario, or be unset or empty', (env, network) => {
-    for (const scenario of sandboxScenarios[network]) {
+  test.each(switches)('%s may name any %s scenario, or be unset or empty', (env, sandbox) => {
+    for (const scenario of sandboxScenarios[sandbox]) {
       expect(() => checkSandboxSwitches({ [env]: scenario })).not.toThrow();
     }
     expect(() => checkSandboxSwitches({})).not.toThrow();
@@ -166,16 +167,16 @@ describe('sandbox switches', () => {
   });
 
   test.each(
-    switches.flatMap(([env, network]) =>
+    switches.flatMap(([env, sandbox]) =>
       ['false', '0', 'FILL', 'fill ', 'nofill', 'fill\nAdEvent.clicked'].map(
-        (value) => [env, network, value] as const,
+        (value) => [env, sandbox, value] as const,
       ),
     ),
-  )('%s (%s) set to %j stops the build, naming it and the scenarios', (env, network, value) => {
-    const names = sandboxScenarios[network].join(', ');
+  )('%s (%s) set to %j stops the build, naming it and the scenarios', (env, sandbox, value) => {
+    const names = sandboxScenarios[sandbox].join(', ');
     expect(() => checkSandboxSwitches({ [env]: value })).toThrow(
       new ConfigError(
-        `${env} must name a ${network} sandbox scenario (${names}) or be unset; got ${quoteOutside(value)}`,
+        `${env} must name a ${sandbox} sandbox scenario (${names}) or be unset; got ${quoteOutside(value)}`,
       ),
     );
   });

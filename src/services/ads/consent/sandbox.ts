@@ -1,8 +1,9 @@
+import { sandboxScenarios } from '../../../config/schema';
 import { consentForm } from './form';
 import { type ConsentStep, NOT_ASKED } from './types';
 
 /** `none`: outside the regions that ask, nothing shown; `ask`: our form first. */
-export const consentScenarios = ['none', 'ask'] as const;
+export const consentScenarios = sandboxScenarios.consent;
 export type ConsentScenario = (typeof consentScenarios)[number];
 
 export const sandboxConsentStep =
