@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { config } from '../config/config';
 import { VIDEO_PLACEMENT, SplashScreen } from '../screens/SplashScreen';
 import { congra } from '../screens/confirmation/congra';
 import { GetStarted } from '../screens/home';
@@ -43,7 +44,7 @@ function freshRunWithLateEvents(video: VideoScenario, interstitial: Interstitial
   runState.reset();
   testAds.clear();
   let sendVideo: (event: VideoNetworkEvent) => void = () => undefined;
-  const videoNetwork = createSandboxVideoNetwork(video);
+  const videoNetwork = createSandboxVideoNetwork(video, config.videoAdGameId);
   const videoSpy: VideoAdNetwork = {
     ...videoNetwork,
     connect(emit) {
@@ -52,7 +53,10 @@ function freshRunWithLateEvents(video: VideoScenario, interstitial: Interstitial
     },
   };
   let sendInterstitial: (name: string) => void = () => undefined;
-  const interstitialNetwork = createSandboxInterstitialNetwork(interstitial);
+  const interstitialNetwork = createSandboxInterstitialNetwork(
+    interstitial,
+    config.interstitialAdUnitId,
+  );
   const interstitialSpy: InterstitialAdNetwork = {
     ...interstitialNetwork,
     connect(emit) {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { config } from '../config/config';
 import { RootFrame } from '../frame/AppFrame';
 import { PageStack } from '../frame/pageStack';
 import { runState } from '../lib/runState';
@@ -88,9 +89,9 @@ export function freshRun({
   consentForm.clear();
   const gate = createConsentGate(sandboxConsentStep(consent));
   setConsentGate(gate);
-  setVideoAdService(createVideoAdService(createSandboxVideoNetwork(video), gate.answer));
+  setVideoAdService(createVideoAdService(createSandboxVideoNetwork(video, config.videoAdGameId), gate.answer));
   setInterstitialAdService(
-    createInterstitialAdService(createSandboxInterstitialNetwork(interstitial), gate),
+    createInterstitialAdService(createSandboxInterstitialNetwork(interstitial, config.interstitialAdUnitId), gate),
   );
 }
 

@@ -1,9 +1,11 @@
+import { config } from '../../../config/config';
 import { fakeTimersAndConsole } from '../../../test/harness';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { makeInterstitialNetwork } from './network';
 import { answered } from '../../../test/consent';
 
-const UNIT = '0123456789abcdef';
+// The sandbox knows the configured unit only.
+const UNIT = config.interstitialAdUnitId;
 const out = fakeTimersAndConsole();
 
 const saved = process.env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX;

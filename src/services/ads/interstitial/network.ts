@@ -29,6 +29,7 @@ export const makeInterstitialNetwork: MakeInterstitialNetwork = () => {
   if (scenario) {
     return createSandboxInterstitialNetwork(
       pickScenario('interstitial', interstitialScenarios, scenario),
+      config.interstitialAdUnitId,
     );
   }
   return appLovinNetwork();

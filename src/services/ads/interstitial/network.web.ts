@@ -1,3 +1,4 @@
+import { config } from '../../../config/config';
 import { pickScenario } from '../sandbox/scenario';
 import type { MakeInterstitialNetwork } from './network';
 import {
@@ -7,4 +8,7 @@ import {
 
 // The web always has the sandbox; the page's address picks its scenario.
 export const makeInterstitialNetwork: MakeInterstitialNetwork = () =>
-  createSandboxInterstitialNetwork(pickScenario('interstitial', interstitialScenarios));
+  createSandboxInterstitialNetwork(
+    pickScenario('interstitial', interstitialScenarios),
+    config.interstitialAdUnitId,
+  );

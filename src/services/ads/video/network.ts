@@ -1,3 +1,4 @@
+import { config } from '../../../config/config';
 import { pickScenario } from '../sandbox/scenario';
 import { createSandboxVideoNetwork, videoScenarios } from './sandbox/sandboxVideoNetwork';
 import type { VideoAdNetwork } from './types';
@@ -15,7 +16,12 @@ let unity: VideoAdNetwork | undefined;
 
 export const makeVideoNetwork: MakeVideoNetwork = () => {
   const scenario = process.env.EXPO_PUBLIC_VIDEO_SANDBOX;
-  if (scenario) return createSandboxVideoNetwork(pickScenario('video', videoScenarios, scenario));
+  if (scenario) {
+    return createSandboxVideoNetwork(
+      pickScenario('video', videoScenarios, scenario),
+      config.videoAdGameId,
+    );
+  }
   // One bridge for the process: the SDK and its event subscriptions outlive a run.
   unity ??= createUnityVideoNetwork(lookUpUnityAds());
   return unity;

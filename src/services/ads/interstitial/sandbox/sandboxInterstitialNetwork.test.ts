@@ -25,13 +25,15 @@ afterEach(() => {
 const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 /** The app's service over a sandbox, initialised as a screen would. */
+const UNIT = '0123456789abcdef';
+
 function startUp(scenario: InterstitialScenario) {
   const service = createInterstitialAdService(
-    createSandboxInterstitialNetwork(scenario),
+    createSandboxInterstitialNetwork(scenario, UNIT),
     answered(),
   );
   setInterstitialAdService(service);
-  service.init('0123456789abcdef');
+  service.init(UNIT);
   return service;
 }
 
@@ -78,4 +80,24 @@ test('the test ad stays up until closed, and the next one loads a second after',
   expect(await service.isLoaded()).toBe(false);
   await after(1);
   expect(await service.isLoaded()).toBe(true);
+});
+
+test('a unit other than the configured one fails as the real SDK answers an unknown unit', async () => {
+  const network = createSandboxInterstitialNetwork('fill', UNIT);
+  const events: string[] = [];
+  network.connect((name) => events.push(name));
+  const other = 'fedcba9876543210';
+  await network.initialize(other);
+  await after(interstitialSandboxTiming.load);
+  expect(events).toEqual(['loadFailed']);
+  expect(await network.isReady(other)).toBe(false);
+  // The configured unit loads; it is still not the other one's ad to show.
+  await network.initialize(UNIT);
+  await after(interstitialSandboxTiming.load);
+  expect(await network.isReady(UNIT)).toBe(true);
+  expect(await network.isReady(other)).toBe(false);
+  await network.showAd(other);
+  await after(0);
+  expect(events).toEqual(['loadFailed', 'loaded', 'displayFailed']);
+  expect(testAds.getAll()).toEqual([]);
 });

@@ -10,9 +10,14 @@ export const interstitialSandboxTiming = {
   load: 1000,
 } as const;
 
-/** An in-app stand-in for the mediation network: a full-screen test ad we draw ourselves. */
+/**
+ * An in-app stand-in for the mediation network: a full-screen test ad we draw ourselves. It knows
+ * one ad unit, the configured one, and answers any other as the real SDK does: its load fails,
+ * it is never ready, and showing it fails to display.
+ */
 export function createSandboxInterstitialNetwork(
   scenario: InterstitialScenario,
+  unitId: string,
 ): InterstitialAdNetwork {
   let emit: (name: string) => void = () => undefined;
   let initialized = false;
@@ -40,9 +45,13 @@ export function createSandboxInterstitialNetwork(
       return Promise.resolve();
     },
 
-    initialize() {
+    initialize(asked) {
       if (scenario === 'init-fails') {
         return Promise.reject(new Error('sandbox SDK could not initialise'));
+      }
+      if (asked !== unitId) {
+        setTimeout(() => emit('loadFailed'), interstitialSandboxTiming.load);
+        return Promise.resolve();
       }
       if (!initialized) {
         initialized = true;
@@ -51,16 +60,16 @@ export function createSandboxInterstitialNetwork(
       return Promise.resolve();
     },
 
-    isReady() {
+    isReady(asked) {
       if (scenario === 'query-fails') return Promise.reject(new Error('interstitial query failed'));
       if (scenario === 'no-answer') return Promise.resolve(null);
-      return Promise.resolve(ready);
+      return Promise.resolve(ready && asked === unitId);
     },
 
-    showAd() {
+    showAd(asked) {
       if (scenario === 'show-fails')
         return Promise.reject(new Error('sandbox ad could not be shown'));
-      if (!ready) {
+      if (!ready || asked !== unitId) {
         setTimeout(() => emit('displayFailed'), 0);
         return Promise.resolve();
       }

@@ -13,10 +13,18 @@ export const videoSandboxTiming = {
   play: 5000,
 } as const;
 
-/** An in-app stand-in for the video-ad network: a full-screen test video we draw ourselves. */
-export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwork {
+/** The placements of the sandbox's game, as the network's dashboard would list them. */
+export const sandboxPlacements: readonly string[] = ['Interstitial_Android'];
+
+/**
+ * An in-app stand-in for the video-ad network: a full-screen test video we draw ourselves. It
+ * knows one game, the configured one, and its placements; any other game or placement fails as
+ * the real SDK fails, with an invalid argument.
+ */
+export function createSandboxVideoNetwork(scenario: VideoScenario, gameId: string): VideoAdNetwork {
   let emit: (event: VideoNetworkEvent) => void = () => undefined;
   let startedUp: 'no' | 'yes' | 'failed' = 'no';
+  let startUpFails = scenario === 'start-up-fails';
   const loaded = new Set<string>();
   let showing = false;
   let note: string | undefined;
@@ -40,9 +48,16 @@ export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwo
       return Promise.resolve();
     },
 
-    startUp() {
+    startUp(asked) {
       if (scenario === 'missing') return missing('startUp');
-      if (scenario === 'start-up-fails') {
+      if (asked !== gameId) {
+        startUpFails = true;
+        later(
+          videoSandboxTiming.startUp,
+          { type: 'startUpFailed', code: 'invalidArgument', message: `no game ${asked}` },
+          () => (startedUp = 'failed'),
+        );
+      } else if (scenario === 'start-up-fails') {
         later(
           videoSandboxTiming.startUp,
           {
@@ -60,12 +75,19 @@ export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwo
 
     load(placementId) {
       if (scenario === 'missing') return missing('load');
-      if (scenario === 'start-up-fails') {
+      if (startUpFails) {
         later(videoSandboxTiming.startUp, {
           type: 'loadFailed',
           placementId,
           code: 'startUpFailed',
           message: 'the network is not started',
+        });
+      } else if (!sandboxPlacements.includes(placementId)) {
+        later(videoSandboxTiming.load, {
+          type: 'loadFailed',
+          placementId,
+          code: 'invalidArgument',
+          message: `no placement ${placementId} in this game`,
         });
       } else if (scenario === 'no-fill') {
         later(videoSandboxTiming.load, {
@@ -86,6 +108,8 @@ export function createSandboxVideoNetwork(scenario: VideoScenario): VideoAdNetwo
       const fail = (code: string, message: string) =>
         setTimeout(() => emit({ type: 'showFailed', placementId, code, message }), 0);
       if (startedUp !== 'yes') fail('notStartedUp', 'the network is not started');
+      else if (!sandboxPlacements.includes(placementId))
+        fail('invalidArgument', `no placement ${placementId} in this game`);
       else if (showing) fail('alreadyShowing', 'an ad is already showing');
       else if (scenario === 'show-fails') fail('videoPlayerError', 'the video could not be played');
       else if (!loaded.has(placementId)) fail('notReady', 'no ad is loaded for this placement');

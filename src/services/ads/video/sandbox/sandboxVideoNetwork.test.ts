@@ -1,0 +1,53 @@
+import type { VideoNetworkEvent } from '../types';
+import {
+  createSandboxVideoNetwork,
+  sandboxPlacements,
+  videoSandboxTiming,
+} from './sandboxVideoNetwork';
+
+const GAME = '1234567';
+const PLACEMENT = sandboxPlacements[0] as string;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The real SDK refuses a game or a placement it does not know with an invalid argument; so does
+// the sandbox, so that a wrong id shows on the console of every build, not only in a unit test.
+test.each<[string, string, string, Partial<VideoNetworkEvent>[]]>([
+  [
+    'the configured game and placement',
+    GAME,
+    PLACEMENT,
+    [{ type: 'startUpComplete' }, { type: 'loaded' }, { type: 'started' }],
+  ],
+  [
+    'an unknown game',
+    '7654321',
+    PLACEMENT,
+    [
+      { type: 'startUpFailed', code: 'invalidArgument' },
+      { type: 'loadFailed', code: 'startUpFailed' },
+      { type: 'showFailed', code: 'notStartedUp' },
+    ],
+  ],
+  [
+    'an unknown placement',
+    GAME,
+    'Rewarded_Android',
+    [
+      { type: 'startUpComplete' },
+      { type: 'loadFailed', code: 'invalidArgument' },
+      { type: 'showFailed', code: 'invalidArgument' },
+    ],
+  ],
+])('start-up, load and show with %s', async (_what, gameId, placementId, expected) => {
+  const network = createSandboxVideoNetwork('fill', GAME);
+  const events: VideoNetworkEvent[] = [];
+  network.connect((event) => events.push(event));
+  await network.startUp(gameId, false);
+  await network.load(placementId);
+  await jest.advanceTimersByTimeAsync(videoSandboxTiming.load);
+  await network.show(placementId);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(events).toEqual(expected.map((e) => expect.objectContaining(e)));
+});
