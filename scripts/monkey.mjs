@@ -80,7 +80,7 @@ const seedOptions = {
   events,
   // The page transition is the toolkit's; the road needs it to know when a replaced page leaves.
   pageTransition: timingIn(root).pageTransition,
-  relaunchInPage: false,
+  relaunchInPage: true,
 };
 
 async function main() {

@@ -142,6 +142,8 @@ async function launch(s, inPage) {
   await handle.dispose();
   await settle(s);
   s.roads = [road.newRun(s.scenario, s.options)];
+  // Submit's store requests are counted over the page's life, across launches in it.
+  s.roads[0].storeRequests = await s.page.evaluate(() => window.__monkeyStoreRequests.length);
   s.log.push(`run ${s.runs}${inPage ? ' (launched again in the same page)' : ''}`);
 }
 
@@ -348,7 +350,12 @@ function follow(start, steps) {
           road.advance(m, arg);
           return [m];
         case 'pressStart':
-          m.press = { top: m.stack[m.stack.length - 1]?.id, stack: stackKey(m) };
+          {
+            const top = m.stack[m.stack.length - 1];
+            // A page still coming in moves under the finger.
+            const moving = top !== undefined && m.t - top.at < m.pageTransition;
+            m.press = { top: top?.id, stack: stackKey(m) + (moving ? '~' : '') };
+          }
           return [m];
         case 'tap': {
           // A long press whose page changed under the finger: whether it still lands is the
