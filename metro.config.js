@@ -45,4 +45,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: noHover }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
+// The app's one console line for a failure nobody caught ("Uncaught error: …") is a console.error,
+// and for each the dev server's terminal would print a code frame of the first app frame on the
+// stack it took at the call: the reporting code itself (the reporter, the boundary's console
+// filter, the platform's error handlers), which reads like a crash of that code. Such a stack is
+// dropped, so the terminal shows the line as the browser console does.
+const reportingCode =
+  /\/src\/(lib\/uncaught\.ts|frame\/ErrorBoundary\.tsx|shell\/installUncaughtHandlers(\.web)?\.ts)$/;
+const customizeStack = config.symbolicator.customizeStack;
+config.symbolicator.customizeStack = async (stack, extraData) => {
+  const customized = await customizeStack(stack, extraData);
+  const reporting = customized.some((frame) =>
+    reportingCode.test(frame.file?.split(path.sep).join('/') ?? ''),
+  );
+  return reporting ? [] : customized;
+};
+
 module.exports = config;

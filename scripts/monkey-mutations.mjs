@@ -1,5 +1,5 @@
 // Shows that the monkey fails where it should: builds the app with one fault put in on purpose,
-// runs a few seeds of the monkey on it and expects a failure of the named kind, for each fault
+// runs the monkey's short run (as CI runs it) on it and expects a failure of the named kind, for each fault
 // below. Each build is made in a throw-away copy of the checkout; the checkout is never touched.
 //
 //   npm run monkey:mutations                 every fault
@@ -21,6 +21,7 @@ import { parseArgs } from 'node:util';
 
 import { exportWeb, root } from '../tools/lib/build.mjs';
 
+// Each fault is run against the monkey's short run, as CI runs it: every one must be caught there.
 const mutations = [
   {
     name: 'stuck-splash',
@@ -30,8 +31,7 @@ const mutations = [
     const staying = this.entries.filter((e) => e.kind === 'page' && !leaving.has(e.key));
     if (staying.length <= 1) return false;`,
     to: `    if (this.entries.filter((e) => e.kind === 'page').length <= 1) return false;`,
-    expect: /the road cannot move on: the splash is still there/,
-    seeds: ['--seeds', '8', '--events', '300'],
+    expect: /^the run: the road has ended/,
   },
   {
     name: 'wrong-page-after-pause',
@@ -39,8 +39,7 @@ const mutations = [
     file: 'src/screens/confirmation/confirm.tsx',
     from: `page.push('congra', congra);`,
     to: `page.push('congra', confirm);`,
-    expect: /impossible page stack: C pushed above the confirmation's dialogs/,
-    seeds: ['--seeds', '4', '--events', '300'],
+    expect: /^page stack: the road has \w*LK\w*, the app shows \w*LC/,
   },
   {
     name: 'pause-never-ends',
@@ -48,8 +47,16 @@ const mutations = [
     file: 'src/screens/confirmation/confirm.tsx',
     from: `}, timing.loadingPause);`,
     to: `}, timing.loadingPause * 1000);`,
-    expect: /the road cannot move on: the loading dialog has been on top/,
-    seeds: ['--seeds', '4', '--events', '300'],
+    expect: /^page stack: the road has \w*LK\w*, the app shows \w*L\b/,
+  },
+  {
+    name: 'card-twice',
+    what: 'the loading pause pushes the congratulations card twice',
+    file: 'src/screens/confirmation/confirm.tsx',
+    from: `page.push('congra', congra);`,
+    to: `page.push('congra', congra);
+        page.push('congra', congra);`,
+    expect: /^page stack: the road has \w*LK\w*, the app shows \w*LKK/,
   },
   {
     name: 'dead-button',
@@ -57,8 +64,16 @@ const mutations = [
     file: 'src/screens/home.tsx',
     from: `style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}`,
     to: `style={({ pressed }) => [styles.button, pressed && styles.buttonPressed, { pointerEvents: 'none' }]}`,
-    expect: /the road cannot move on: G: no control to reach on the top page/,
-    seeds: ['--seeds', '4', '--events', '300'],
+    expect: /^controls within reach on G: the road has GET STARTED/,
+  },
+  {
+    name: 'next-skips',
+    what: 'a quick second "Next" during a slide counts from the page the slide is headed for',
+    file: 'src/ui/pager/core.ts',
+    from: `const target = clamp(nearestPage(this.currentPosition(), this.page) + 1, 0, this.last);`,
+    to: `const from = nearestPage(this.currentPosition(), this.page);
+    const target = clamp((this.moving ? Math.max(from, this.page + 1) : from) + 1, 0, this.last);`,
+    expect: /^pager position \(pages\)/,
   },
   {
     name: 'throwing-handler',
@@ -69,8 +84,23 @@ const mutations = [
       if (page === last) throw new Error('a handler that throws');
       changed();
     })`,
-    expect: /a page timer threw: Error: a handler that throws/,
-    seeds: ['--seeds', '4', '--events', '300'],
+    expect: /^uncaught errors: the road has none, the app shows Error: a handler that throws/,
+  },
+  {
+    name: 'wrong-unit',
+    what: 'the interstitial query asks about another unit than the configured one',
+    file: 'src/services/ads/interstitial/InterstitialAdService.ts',
+    from: `const answer = await network.isReady(unitId);`,
+    to: `const answer = await network.isReady(unitId.toUpperCase());`,
+    expect: /^test ad on top: the road has Test ad, the app shows none/,
+  },
+  {
+    name: 'late-event',
+    what: "a closed run's video-ad events reach the run launched after it",
+    file: 'src/services/ads/runBound.ts',
+    from: `connect: (emit) => network.connect((event) => void (current() && emit(event))),`,
+    to: `connect: (emit) => network.connect(emit),`,
+    expect: /^console lines: the road has/,
   },
 ];
 
@@ -125,7 +155,7 @@ for (const m of chosen) {
   try {
     const run = spawnSync(
       process.execPath,
-      [join(root, 'scripts/monkey.mjs'), '--dist', dist, '--port', opts.port, ...m.seeds],
+      [join(root, 'scripts/monkey.mjs'), '--dist', dist, '--port', opts.port, '--short'],
       { encoding: 'utf8', cwd: root },
     );
     const fails = [...run.stdout.matchAll(/^FAIL seed (\d+) .* at event (\S+): (.*)$/gm)];

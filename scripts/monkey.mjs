@@ -12,7 +12,7 @@
 //
 //   npm run monkey                          every video × interstitial pair, 1,000 events each
 //   npm run monkey -- --short               8 seeds × 300 events (every scenario of each network)
-//   npm run monkey -- --seed 17 --events 10000
+//   npm run monkey -- --seed 17 --events 10000   (--seed 3,17,40: those seeds)
 //   options: --seeds N  --first N  --events N  --workers N  --dist DIR  --port N  --verbose
 import { existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -67,7 +67,7 @@ function shortSeeds() {
 }
 
 let seeds;
-if (opts.seed) seeds = [Number(opts.seed)];
+if (opts.seed) seeds = opts.seed.split(',').map(Number);
 else if (opts.short && !opts.seeds) seeds = shortSeeds();
 else {
   const n = Number(opts.seeds ?? pairs);

@@ -288,6 +288,13 @@ const labelFor = (position) => (Math.round(position) === LAST_PAGE ? 'Continue' 
 /** Near a half page the label's change is a matter of a frame: not compared there. */
 const nearHalf = (position) => Math.abs((position % 1) - 0.5) < 0.02;
 
+/** The label of the top page's pager button, or null when the top is no pager at rest. */
+export function pagerLabel(road) {
+  const entry = top(road);
+  if (entry?.kind !== 'O' || entry.pager.loose) return null;
+  return labelFor(pagerAt(entry.pager, road.t));
+}
+
 function pagerNext(road, entry) {
   const from = pagerAt(entry.pager, road.t);
   const to = Math.min(LAST_PAGE, Math.round(from) + 1);

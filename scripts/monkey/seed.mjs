@@ -159,23 +159,35 @@ async function aimAt(s, at) {
   return target;
 }
 
-/** The road steps of a press that lands on `target` and lifts at `end` (null: where it began). */
-async function pressSteps(s, target, endTarget, releasedAt) {
+const pagerButton = (t) => t.label === 'Next' || t.label === 'Continue';
+const sameControl = (a, b) =>
+  a.control === b.control &&
+  a.star === b.star &&
+  (a.label === b.label || (pagerButton(a) && pagerButton(b)));
+
+/**
+ * The road steps of a press that lands on `target` and lifts on `endTarget` (null: where it
+ * began, without moving), with the top pager at `releasedAt` as it lifts.
+ */
+function pressSteps(target, endTarget, releasedAt) {
   const steps = [];
   // Where the pager is as the finger lifts: after a drag, its settle is the platform's.
   target.pagerSeen = releasedAt;
-  if (target.control === 'pager') steps.push(['pagerTouched', releasedAt]);
   const moved = endTarget !== null;
-  if (moved && (target.control === 'star' || target.control === 'stars'))
-    steps.push(['starsDragged']);
-  const same =
-    endTarget === null ||
-    (endTarget.control === target.control &&
-      endTarget.label === target.label &&
-      endTarget.star === target.star);
-  if (endTarget === null) steps.push(['tap', target]);
+  // A moving finger catches the pager once it is over it (a page coming in moves under it), and
+  // sets the rating where it lifts over the stars.
+  if (target.control === 'pager' || (moved && releasedAt !== null)) {
+    steps.push(['pagerTouched', releasedAt]);
+  }
+  if (moved) steps.push(['starsDragged']);
+  if (!moved) steps.push(['tap', target]);
   // A press that moved and came back onto its control: whether that is a tap is the platform's.
-  else if (same && target.control !== 'pager') steps.push(['maybeTap', target]);
+  else if (sameControl(target, endTarget) && target.control !== 'pager') {
+    steps.push([
+      'maybeTap',
+      { ...target, label: endTarget.label, comment: endTarget.comment ?? target.comment },
+    ]);
+  }
   return steps;
 }
 
@@ -217,7 +229,7 @@ async function act(s, n) {
       const target = await aimAt(s, at);
       const pager = await pagerNow(s);
       await page.mouse.click(at.x, at.y);
-      steps.push(...(await pressSteps(s, target, null, pager?.position ?? null)));
+      steps.push(...pressSteps(target, null, pager?.position ?? null));
       s.log.push(`${n}: tap at ${at.x},${at.y}${describeTarget(target)}`);
       break;
     }
@@ -269,13 +281,12 @@ async function act(s, n) {
         // The pager's button reads what the page is as the finger lifts; Submit sends the
         // comment the field then holds.
         const now = await aimAt(s, from);
-        const pagerButton = (t) => t.label === 'Next' || t.label === 'Continue';
         if (pagerButton(target) && pagerButton(now)) target.label = now.label;
         if (target.label === 'Submit' && now.label === 'Submit') target.comment = now.comment;
       }
       const pager = await pagerNow(s);
       await page.mouse.up();
-      steps.push(...(await pressSteps(s, target, endTarget, pager?.position ?? null)));
+      steps.push(...pressSteps(target, endTarget, pager?.position ?? null));
       s.log.push(`${n}: ${what}${describeTarget(target)}`);
       break;
     }
@@ -354,7 +365,11 @@ function follow(start, steps) {
             const top = m.stack[m.stack.length - 1];
             // A page still coming in moves under the finger.
             const moving = top !== undefined && m.t - top.at < m.pageTransition;
-            m.press = { top: top?.id, stack: stackKey(m) + (moving ? '~' : '') };
+            m.press = {
+              top: top?.id,
+              stack: stackKey(m) + (moving ? '~' : ''),
+              label: road.pagerLabel(m),
+            };
           }
           return [m];
         case 'tap': {
@@ -363,7 +378,8 @@ function follow(start, steps) {
           const press = m.press;
           delete m.press;
           const onPress = { ...arg, id: press?.top };
-          if (press && press.stack !== stackKey(m)) {
+          // So is one whose control changed its meaning under the finger.
+          if (press && (press.stack !== stackKey(m) || press.label !== road.pagerLabel(m))) {
             const untouched = structuredClone(m);
             return [tapped(m, onPress), untouched];
           }

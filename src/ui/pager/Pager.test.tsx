@@ -39,6 +39,8 @@ const translateX = (): number => {
   const t = (style.transform as { translateX: number }[])[0];
   return t?.translateX ?? 0;
 };
+/** The controller moves the pager as a screen's button does, inside act like any event. */
+const next = () => act(() => controller.nextPage());
 const tick = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -56,7 +58,7 @@ test('at rest only the current page is built; while moving its neighbours too', 
   setup();
   expect(built()).toEqual(['Zero']);
   renderPage.mockClear();
-  controller.nextPage();
+  next();
   tick(16);
   expect(built()).toEqual(['Zero', 'One', 'Two']);
   // The slide ends at 200 ms; the pages out of view go 300 ms after that, not with its last frame.
@@ -73,10 +75,10 @@ test('at rest only the current page is built; while moving its neighbours too', 
 test('a slide that starts before the pages out of view are taken down keeps them: none is built twice', () => {
   setup();
   renderPage.mockClear();
-  controller.nextPage();
+  next();
   tick(300);
   expect(built()).toEqual(['Zero', 'One', 'Two']);
-  controller.nextPage();
+  next();
   tick(200 + 299);
   expect(built()).toEqual(['One', 'Two', 'Three']);
   tick(1);
@@ -137,9 +139,9 @@ test('a vertical move is not a swipe', () => {
 
 test('a width change keeps the page; a 0 width (hidden pager) is ignored', () => {
   setup();
-  controller.nextPage();
+  next();
   tick(300);
-  controller.nextPage();
+  next();
   tick(300);
   expect(translateX()).toBe(-800);
   layout(0);
@@ -157,7 +159,7 @@ test('a width change keeps the page; a 0 width (hidden pager) is ignored', () =>
 
 test('a touch on a sliding pager catches it; letting go settles on the nearest page', () => {
   setup();
-  controller.nextPage();
+  next();
   tick(170);
   const granted = touch(screen.getByTestId('pager'), 200).hold(50).release();
   expect(granted).toBe(true);
@@ -167,7 +169,7 @@ test('a touch on a sliding pager catches it; letting go settles on the nearest p
 
 test('a rebuilt pager with the same controller shows the page it showed', () => {
   setup();
-  controller.nextPage();
+  next();
   tick(600);
   screen.unmount();
   render(<Pager testID="pager" controller={controller} pageCount={4} renderPage={renderPage} />);
@@ -177,7 +179,7 @@ test('a rebuilt pager with the same controller shows the page it showed', () => 
 test('a released controller stops and ignores later requests', () => {
   setup();
   controller.dispose();
-  controller.nextPage();
+  next();
   tick(300);
   expect(built()).toEqual(['Zero']);
   expect(reported).toEqual([]);
