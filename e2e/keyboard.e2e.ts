@@ -225,11 +225,38 @@ test('Enter on Okay opens one rating dialog; Tab stays inside it, Escape is Back
   const ratingLines = () =>
     logLines(lines).filter((l) => l === 'cancelled' || l.startsWith('rating:'));
   expect(ratingLines()).toEqual([]);
-  // On a page with no dialog, Escape does nothing.
+  // With no dialog left, Escape is still Back: the card leaves, the loading dialog shows again.
   await page.keyboard.press('Escape');
-  await expect(button(page, 'Okay')).toBeVisible();
+  await expect(button(page, 'Okay')).toHaveCount(0);
+  await expect(dialog(page, 'Loading...')).toBeFocused();
   expect(errorLines(lines)).toEqual([]);
 });
+
+// Escape is the system back action wherever it is pressed, as the browser's Back is.
+for (const [name, back] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['browser Back', (page: Page) => page.goBack()],
+] as const) {
+  test(`${name} skips the video ad, takes the confirmation off and, on the last page, closes the app`, async ({
+    page,
+  }) => {
+    const lines = recordConsole(page);
+    await openApp(page, '?interstitial=no-fill');
+    await runSplash(page);
+    await expect(dialog(page, 'Test video ad')).toBeFocused();
+    await back(page);
+    await expect(dialog(page, 'Test video ad')).toHaveCount(0);
+    await expect.poll(() => logLines(lines).at(-1)).toBe('Video Ad Interstitial_Android skipped');
+    await button(page, 'GET STARTED').click();
+    await pagerToConfirm(page);
+    await back(page);
+    await expect(button(page, 'YES')).toHaveCount(0);
+    await expect(button(page, 'Continue')).toBeVisible();
+    await back(page);
+    await expect(page.locator('#root')).toBeEmpty();
+    expect(errorLines(lines)).toEqual([]);
+  });
+}
 
 /** The field's drawn height, its underline and whether it scrolls its text. */
 const fieldState = (field: Locator) =>

@@ -136,6 +136,18 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.history.state !== null)).toBe(true);
 }
 
+/**
+ * The person switches to another tab (`visible` false) or back to this one. Headless Chromium
+ * keeps every page visible, so the page is told what the browser tells it on a tab switch.
+ */
+export const switchTab = (page: Page, visible: boolean): Promise<void> =>
+  page.evaluate((shown) => {
+    const state = shown ? 'visible' : 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+
 /** Runs the page clock over the splash's 4 s: the video ad is asked for and the next page comes. */
 export const runSplash = (page: Page): Promise<void> => page.clock.runFor(SPLASH_MS);
 

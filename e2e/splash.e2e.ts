@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { errorLines, logLines, recordConsole } from './console';
-import { button, openApp, SPLASH_MS, text } from './road';
+import { button, openApp, SPLASH_MS, switchTab, text } from './road';
+
+const P = 'Interstitial_Android';
 
 /** The video sandbox's start-up and load, on the page clock. */
 const LOADED_MS = 1300;
@@ -47,6 +49,53 @@ test('browser Back on the only page ends the run', async ({ page }) => {
   await page.goBack();
   await expect(page.getByLabel('Loading')).toBeHidden();
   await expect(page.locator('#root')).toBeEmpty();
+});
+
+test('the test video plays only while the tab is shown: a hidden tab holds it where it was', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await openApp(page);
+  await page.clock.runFor(SPLASH_MS + 2000);
+  await switchTab(page, false);
+  await page.clock.runFor(60_000);
+  await switchTab(page, true);
+  await expect(text(page, 'Test video ad')).toBeVisible();
+  // Its 5 s: 2 s before the tab was left, 3 s after it came back (the page clock also runs on
+  // with real time between the steps).
+  await page.clock.runFor(2500);
+  await expect(text(page, 'Test video ad')).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(text(page, 'Test video ad')).toBeHidden();
+  expect(logLines(lines).slice(-2)).toEqual([`Video Ad ${P} started`, `Video Ad ${P} completed`]);
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('coming back to the tab after the close is the next launch: a new run, untouched by the last', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await openApp(page);
+  await page.clock.runFor(2000);
+  await page.goBack();
+  await expect(page.locator('#root')).toBeEmpty();
+  await switchTab(page, false);
+  await switchTab(page, true);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  // The closed run's 4 s end now: its ad request and its page change go nowhere.
+  await page.clock.runFor(2000);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS - 2000);
+  await expect(button(page, 'GET STARTED')).toBeVisible();
+  await expect(text(page, 'Test video ad')).toBeVisible();
+  expect(logLines(lines)).toEqual([
+    'Initialization Complete',
+    `Load Complete ${P}`,
+    'Initialization Complete',
+    `Load Complete ${P}`,
+    `Video Ad ${P} started`,
+  ]);
+  expect(errorLines(lines)).toEqual([]);
 });
 
 test('the splash picture stays where the HTML drew it when the script takes over', async ({

@@ -1,5 +1,5 @@
 // Seeded random use of the web build in Chromium: taps on and off the controls, drags, long
-// presses, browser Back, typing, and waits that cross the app's timers, over the whole road and
+// presses, browser Back and Escape, typing, and waits that cross the app's timers, over the whole road and
 // with every sandbox scenario. Before each event the monkey knows from a model of the road
 // (monkey/road.mjs) what the app must be after it: the page stack, the pager, the test ads and
 // every console line; it fails on the first difference, and on a page error or a console line

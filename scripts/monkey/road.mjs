@@ -393,7 +393,8 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
       return null;
     default:
       if (entry.kind === 'R' && control === 'star') {
-        entry.rating = star === 1 && entry.rating === 1 ? 0 : star;
+        // A long press took the rating as it touched down.
+        if (id === undefined) starDown(road, entry.id, star);
         return null;
       }
       if (control === 'button') return `"${label}" is no control of the ${entry.kind} page`;
@@ -401,9 +402,15 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
   }
 }
 
+/** A star takes the rating as soon as the finger touches down on it. */
+export function starDown(road, id, star) {
+  const entry = road.stack.find((e) => e.id === id);
+  if (entry?.kind === 'R') entry.rating = star === 1 && entry.rating === 1 ? 0 : star;
+}
+
 /** A drag over the stars: the rating is where the finger lifted, which the page shows. */
-export function starsDragged(road) {
-  const entry = top(road);
+export function starsDragged(road, id) {
+  const entry = road.stack.find((e) => e.id === id);
   if (entry?.kind === 'R') entry.rating = null;
 }
 

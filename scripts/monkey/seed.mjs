@@ -149,9 +149,6 @@ async function launch(s, inPage) {
 
 // --- the events ---
 
-const within = (rect, { x, y }) =>
-  rect && x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom;
-
 /** What a press at a point will land on; before Submit, the comment it will send. */
 async function aimAt(s, at) {
   const target = await s.page.evaluate(targetAt, [at.x, at.y]);
@@ -210,7 +207,8 @@ async function act(s, n) {
           ['tapAnywhere', 10],
           ['drag', 12],
           ['press', 6],
-          ['back', 6],
+          ['back', 5],
+          ['escape', 2],
           ['wait', 14],
           ['timer', 14],
           ['type', 3],
@@ -255,7 +253,7 @@ async function act(s, n) {
       const target = await aimAt(s, from);
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
-      steps.push(['pressStart']);
+      steps.push(['pressStart', target]);
       let what;
       if (kind === 'drag') {
         const moves = r.int(2, 25);
@@ -296,6 +294,14 @@ async function act(s, n) {
       await page.evaluate(() => history.back());
       steps.push(['back']);
       s.log.push(`${n}: browser Back`);
+      break;
+    }
+    case 'escape': {
+      // Escape is the system back action on the web, as browser Back is.
+      if (endsRunOnBack(model) && !leaving && r.next() < 0.75) return act(s, n);
+      await page.keyboard.press('Escape');
+      steps.push(['back']);
+      s.log.push(`${n}: Escape`);
       break;
     }
     case 'wait': {
@@ -360,18 +366,18 @@ function follow(start, steps) {
         case 'advance':
           road.advance(m, arg);
           return [m];
-        case 'pressStart':
-          {
-            const top = m.stack[m.stack.length - 1];
-            // A page still coming in moves under the finger.
-            const moving = top !== undefined && m.t - top.at < m.pageTransition;
-            m.press = {
-              top: top?.id,
-              stack: stackKey(m) + (moving ? '~' : ''),
-              label: road.pagerLabel(m),
-            };
-          }
+        case 'pressStart': {
+          const top = m.stack[m.stack.length - 1];
+          // A page still coming in moves under the finger.
+          const moving = top !== undefined && m.t - top.at < m.pageTransition;
+          m.press = {
+            top: top?.id,
+            stack: stackKey(m) + (moving ? '~' : ''),
+            label: road.pagerLabel(m),
+          };
+          if (arg.control === 'star' && !m.ads.length) road.starDown(m, top?.id, arg.star);
           return [m];
+        }
         case 'tap': {
           // A long press whose page changed under the finger: whether it still lands is the
           // platform's (the pressed control keeps the touch).
@@ -396,7 +402,7 @@ function follow(start, steps) {
           road.pagerTouched(m, arg);
           return [m];
         case 'starsDragged':
-          road.starsDragged(m);
+          road.starsDragged(m, m.press?.top);
           return [m];
         case 'back':
           road.back(m);

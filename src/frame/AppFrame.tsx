@@ -31,10 +31,10 @@ function coverIndex(entries: readonly Entry[]): number {
   return 0;
 }
 
-type StackViewProps = { stack: PageStack; onBack: () => void };
+type StackViewProps = { stack: PageStack };
 
 /** Only the top entry can be reached, and nothing of the frame while an overlay is up. */
-function StackView({ stack, onBack }: StackViewProps) {
+function StackView({ stack }: StackViewProps) {
   const entries = useEntries(stack);
   const overlaid = useSyncExternalStore(overlays.subscribe, overlays.isUp, overlays.isUp);
   const [focus] = useState(() => new FocusKeeper());
@@ -61,7 +61,6 @@ function StackView({ stack, onBack }: StackViewProps) {
             inactive={i < top}
             covered={i < cover}
             focus={focus.slot(entry.key, entry.label)}
-            onBack={onBack}
           />
         ),
       )}
@@ -89,7 +88,7 @@ export function RootFrame({ route, firstPage, stack: given }: RootProps) {
   return (
     <RootFrameContext.Provider value={stack}>
       <FrameContext.Provider value={stack}>
-        <StackView stack={stack} onBack={back} />
+        <StackView stack={stack} />
       </FrameContext.Provider>
     </RootFrameContext.Provider>
   );

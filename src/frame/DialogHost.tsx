@@ -17,14 +17,12 @@ type Props = {
   inactive: boolean;
   covered: boolean;
   focus: FocusSlot;
-  /** The system back action, which Escape stands for while this dialog is on top. */
-  onBack: () => void;
 };
 
 const fadeIn: EntranceSpec = { duration: timing.dialogTransition, opacityCurve: 'easeInOut' };
 
 // A modal dialog over a dimming barrier; the pages beneath go on running, out of reach.
-export function DialogHost({ entry, stack, inactive, covered, focus, onBack }: Props) {
+export function DialogHost({ entry, stack, inactive, covered, focus }: Props) {
   const entrance = useEntrance(fadeIn);
   // The barrier darkens whatever is beneath it, the status bar's strip included.
   useBarIcons('light');
@@ -39,7 +37,7 @@ export function DialogHost({ entry, stack, inactive, covered, focus, onBack }: P
       // Modal only while on top: a covered dialog must not hide the page above it.
       aria-modal={!inactive}
       {...coveredProps(inactive)}
-      {...modalProps(onBack)}
+      {...modalProps()}
       style={[StyleSheet.absoluteFill, covered && styles.hidden]}
     >
       {/* Taps only: no tab stop, nothing for a screen reader (Back and Escape close it). */}

@@ -21,8 +21,8 @@ export type RestoreFocus = (saved: unknown) => boolean;
 /** A covered view: neither its controls nor its content can be reached, by any input. */
 export type CoveredProps = (covered: boolean) => ViewProps;
 
-/** A modal layer: Tab and Shift+Tab stay inside it, Escape runs `onEscape` (web keys only). */
-export type ModalProps = (onEscape?: () => void) => ViewProps;
+/** A modal layer: Tab and Shift+Tab stay inside it (web keys only). */
+export type ModalProps = () => ViewProps;
 
 /** A key pressed while focus is inside the view; the handler returns true when it used it. */
 export type KeyProps = (onKey: (key: string) => boolean) => ViewProps;

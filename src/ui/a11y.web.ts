@@ -70,15 +70,12 @@ function keepTabInside(e: Key) {
   }
 }
 
-// On the way down: a text field keeps every key it is sent from the layers around it.
-export const modalProps: ModalProps = (onEscape) =>
+// On the way down, so that Tab stays inside whatever holds focus. Escape is the system back
+// action everywhere, not only in a layer (services/platform/systemBack.web.ts).
+export const modalProps: ModalProps = () =>
   ({
     onKeyDownCapture: (e: Key) => {
       if (e.key === 'Tab') keepTabInside(e);
-      else if (e.key === 'Escape' && onEscape) {
-        e.preventDefault();
-        onEscape();
-      }
     },
   }) as ViewProps;
 

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import type { VideoNetworkEvent } from '../types';
 import {
   createSandboxVideoNetwork,
@@ -50,4 +52,26 @@ test.each<[string, string, string, Partial<VideoNetworkEvent>[]]>([
   await network.show(placementId);
   await jest.advanceTimersByTimeAsync(0);
   expect(events).toEqual(expected.map((e) => expect.objectContaining(e)));
+});
+
+test('the test video plays only while the app is in front, on from where it was held', async () => {
+  const network = createSandboxVideoNetwork('fill', GAME);
+  const events: string[] = [];
+  network.connect((event) => events.push(event.type));
+  await network.startUp(GAME, false);
+  await network.load(PLACEMENT);
+  await jest.advanceTimersByTimeAsync(videoSandboxTiming.load);
+  await network.show(PLACEMENT);
+  const appState = (state: string) => {
+    for (const [, handler] of jest.mocked(AppState.addEventListener).mock.calls) handler(state);
+  };
+  await jest.advanceTimersByTimeAsync(2000);
+  appState('background');
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(events).toEqual(['startUpComplete', 'loaded', 'started']);
+  appState('active');
+  await jest.advanceTimersByTimeAsync(videoSandboxTiming.play - 2000 - 1);
+  expect(events).not.toContain('completed');
+  await jest.advanceTimersByTimeAsync(1);
+  expect(events).toEqual(['startUpComplete', 'loaded', 'started', 'completed']);
 });

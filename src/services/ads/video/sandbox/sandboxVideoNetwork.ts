@@ -1,4 +1,5 @@
 import { sandboxScenarios } from '../../../../config/schema';
+import { subscribeAppVisibility } from '../../../platform/appVisibility';
 import { consentNote, testAds } from '../../sandbox/overlay';
 import { MissingComponentError, type VideoAdNetwork, type VideoNetworkEvent } from '../types';
 
@@ -117,11 +118,29 @@ export function createSandboxVideoNetwork(scenario: VideoScenario, gameId: strin
         loaded.delete(placementId);
         showing = true;
         let done = false;
+        // The video plays only while the app is in front, as the real SDK's player does: a hidden
+        // tab holds it, and it goes on where it was when the tab shows again.
+        let left: number = videoSandboxTiming.play;
+        let since = Date.now();
+        let playTimer: ReturnType<typeof setTimeout> | undefined;
+        const play = () => {
+          since = Date.now();
+          playTimer = setTimeout(() => finish('completed'), left);
+        };
+        const stopWatching = subscribeAppVisibility((visible) => {
+          if (done) return;
+          if (!visible && playTimer !== undefined) {
+            clearTimeout(playTimer);
+            playTimer = undefined;
+            left -= Date.now() - since;
+          } else if (visible && playTimer === undefined) play();
+        });
         const finish = (type: 'skipped' | 'completed') => {
           if (done) return;
           done = true;
           showing = false;
           clearTimeout(playTimer);
+          stopWatching();
           hide();
           emit({ type, placementId });
         };
@@ -132,7 +151,7 @@ export function createSandboxVideoNetwork(scenario: VideoScenario, gameId: strin
           onBodyPress: () => emit({ type: 'clicked', placementId }),
           onClose: () => finish('skipped'),
         });
-        const playTimer = setTimeout(() => finish('completed'), videoSandboxTiming.play);
+        play();
         setTimeout(() => emit({ type: 'started', placementId }), 0);
       }
       return Promise.resolve();
