@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { VideoNetworkEvent } from '../types';
 import {
@@ -62,7 +62,7 @@ test('the test video plays only while the app is in front, on from where it was 
   await network.load(PLACEMENT);
   await jest.advanceTimersByTimeAsync(videoSandboxTiming.load);
   await network.show(PLACEMENT);
-  const appState = (state: string) => {
+  const appState = (state: AppStateStatus) => {
     for (const [, handler] of jest.mocked(AppState.addEventListener).mock.calls) handler(state);
   };
   await jest.advanceTimersByTimeAsync(2000);
