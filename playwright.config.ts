@@ -1,8 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './tools/lib/chromium.mjs';
+import { takenPortProblem } from './tools/lib/port.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+// The tests start their own server on the port; anything already there would answer them instead.
+// Asked by the runner only: its workers read this file again while that server is up.
+const portProblem =
+  process.env.TEST_WORKER_INDEX === undefined ? takenPortProblem(port, 'E2E_PORT') : null;
+if (portProblem) {
+  console.error(portProblem);
+  process.exit(1);
+}
 // The web export to serve; several checkouts or helpers can keep their own.
 const dist = process.env.E2E_DIST ?? 'dist';
 const browser = findChromium();
@@ -42,6 +51,6 @@ export default defineConfig({
   webServer: {
     command: `node tools/lib/serve-dist.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });

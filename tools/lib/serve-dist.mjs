@@ -4,6 +4,7 @@
 //   node tools/lib/serve-dist.mjs [dir] [port]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { pipeline } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
@@ -74,12 +75,17 @@ export function createDistServer(dir) {
         if (req.method === 'HEAD') {
           stream.destroy();
           res.end();
-        } else stream.pipe(res);
+        } else {
+          // pipeline, not pipe: a client that goes away mid-download closes the file with it.
+          pipeline(stream, res, () => undefined);
+        }
       });
       stream.on('error', () => {
         if (res.headersSent) res.destroy();
         else res.writeHead(500).end();
       });
+      // A client gone before the file opened: nothing is left reading it.
+      res.on('close', () => stream.destroy());
     } catch {
       if (res.headersSent) res.destroy();
       else res.writeHead(500).end();
@@ -90,7 +96,16 @@ export function createDistServer(dir) {
 if (process.argv[1] && resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
   const root = resolve(process.argv[2] ?? 'dist');
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
-  createDistServer(root).listen(port, '127.0.0.1', () => {
+  const server = createDistServer(root);
+  server.on('error', (error) => {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `127.0.0.1:${port} is already in use by another program: stop it or pick another port`
+        : `cannot serve on 127.0.0.1:${port}: ${error.message}`,
+    );
+    process.exit(1);
+  });
+  server.listen(port, '127.0.0.1', () => {
     console.log(`serving ${root} on http://127.0.0.1:${port}`);
   });
 }

@@ -1,6 +1,14 @@
 // The test server answers every request and keeps running: npm run test:tools
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,13 +19,14 @@ import { createDistServer } from './serve-dist.mjs';
 
 const SECRET = 'not to be served';
 let base;
+let dist;
 let server;
 let port;
 
 before(async () => {
   // <base>/secret.txt beside <base>/dist/{index.html, app.js, assets/}
   base = mkdtempSync(join(tmpdir(), 'serve-dist-test-'));
-  const dist = join(base, 'dist');
+  dist = join(base, 'dist');
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'app.js'), 'console.log(1)');
@@ -105,3 +114,42 @@ test('a request that is not HTTP is refused and the server runs on', async () =>
   assert.match(answer, /^HTTP\/1\.1 400/);
   assert.equal((await get('/')).status, 200);
 });
+
+/** Starts a download and drops the connection as the first bytes come in. */
+function abortedDownload(path) {
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path }, (res) => {
+      res.once('data', () => {
+        req.destroy();
+        done();
+      });
+    });
+    req.on('error', (error) => (req.destroyed ? done() : fail(error)));
+    req.end();
+  });
+}
+
+test(
+  'an aborted download leaves no file open',
+  { skip: !existsSync('/proc/self/fd') && 'needs /proc' },
+  async () => {
+    // Larger than the socket buffers take, so the file is still being read when the client goes.
+    const big = join(dist, 'big.bin');
+    writeFileSync(big, Buffer.alloc(16 * 1024 * 1024));
+    const openOnBig = () =>
+      readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === big;
+        } catch {
+          return false;
+        }
+      }).length;
+    for (let i = 0; i < 20; i++) await abortedDownload('/big.bin');
+    // The server hears of each abort on its own turn: wait until it has, for a bounded while.
+    for (let i = 0; i < 100 && openOnBig() > 0; i++) {
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    assert.equal(openOnBig(), 0, 'files left open by aborted downloads');
+    assert.equal((await get('/app.js')).status, 200);
+  },
+);
