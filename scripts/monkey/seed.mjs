@@ -505,7 +505,7 @@ async function relaunch(s, n) {
     if (!(await check(s, n, steps))) return false;
   }
   await launch(s, s.options.relaunchInPage && s.r.next() < 0.5);
-  return check(s, n, []) !== null;
+  return (await check(s, n, [])) !== null;
 }
 
 // --- one seed ---
