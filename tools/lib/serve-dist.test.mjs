@@ -1,5 +1,6 @@
 // The test server answers every request and keeps running: npm run test:tools
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import {
   existsSync,
   mkdirSync,
