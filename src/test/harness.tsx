@@ -89,9 +89,14 @@ export function freshRun({
   consentForm.clear();
   const gate = createConsentGate(sandboxConsentStep(consent));
   setConsentGate(gate);
-  setVideoAdService(createVideoAdService(createSandboxVideoNetwork(video, config.videoAdGameId), gate.answer));
+  setVideoAdService(
+    createVideoAdService(createSandboxVideoNetwork(video, config.videoAdGameId), gate.answer),
+  );
   setInterstitialAdService(
-    createInterstitialAdService(createSandboxInterstitialNetwork(interstitial, config.interstitialAdUnitId), gate),
+    createInterstitialAdService(
+      createSandboxInterstitialNetwork(interstitial, config.interstitialAdUnitId),
+      gate,
+    ),
   );
 }
 
