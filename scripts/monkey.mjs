@@ -83,6 +83,31 @@ const seedOptions = {
   relaunchInPage: true,
 };
 
+async function runOne(browser, url, seed, results) {
+  let result;
+  try {
+    result = await runSeed(browser, url, seed, scenarioOf(seed), seedOptions);
+  } catch (error) {
+    result = {
+      seed,
+      ...scenarioOf(seed),
+      failures: [{ n: '?', why: `driver: ${error.message.split('\n')[0]}` }],
+      log: [],
+      digest: '-',
+      runs: 0,
+      ended: 0,
+      relaunched: 0,
+      deepest: '',
+    };
+  }
+  results.push(result);
+  const mark = result.failures.length ? 'FAIL' : 'ok';
+  console.error(
+    `[monkey] seed ${seed} (video=${result.video}, interstitial=${result.interstitial}): ${mark}; ${result.runs} run(s), ${result.ended} ended, ${result.relaunched} launched again in the page, deepest stack ${result.deepest || '-'}; digest ${result.digest}`,
+  );
+  if (opts.verbose) for (const line of result.log) console.error(`    ${line}`);
+}
+
 async function main() {
   let dist = opts.dist;
   let temp;
@@ -95,44 +120,26 @@ async function main() {
     temp = dist = exportWeb(root, 'monkey');
   }
   const server = await serve(dist, Number(opts.port));
-  const browser = await launch();
   const results = [];
-  const queue = [...seeds];
   const started = Date.now();
-  console.error(`[monkey] browser: ${describeChromium()}`);
-  console.error(`[monkey] ${seeds.length} seed(s) × ${events} events, ${workers} at a time`);
-  await Promise.all(
-    Array.from({ length: Math.min(workers, queue.length) }, async () => {
-      while (queue.length) {
-        const seed = queue.shift();
-        let result;
-        try {
-          result = await runSeed(browser, server.url, seed, scenarioOf(seed), seedOptions);
-        } catch (error) {
-          result = {
-            seed,
-            ...scenarioOf(seed),
-            failures: [{ n: '?', why: `driver: ${error.message.split('\n')[0]}` }],
-            log: [],
-            digest: '-',
-            runs: 0,
-            ended: 0,
-            relaunched: 0,
-            deepest: '',
-          };
-        }
-        results.push(result);
-        const mark = result.failures.length ? 'FAIL' : 'ok';
-        console.error(
-          `[monkey] seed ${seed} (video=${result.video}, interstitial=${result.interstitial}): ${mark}; ${result.runs} run(s), ${result.ended} ended, ${result.relaunched} launched again in the page, deepest stack ${result.deepest || '-'}; digest ${result.digest}`,
-        );
-        if (opts.verbose) for (const line of result.log) console.error(`    ${line}`);
-      }
-    }),
-  );
-  await browser.close();
-  server.stop();
-  if (temp) rmSync(temp, { recursive: true, force: true });
+  try {
+    const browser = await launch();
+    const queue = [...seeds];
+    console.error(`[monkey] browser: ${describeChromium()}`);
+    console.error(`[monkey] ${seeds.length} seed(s) × ${events} events, ${workers} at a time`);
+    try {
+      await Promise.all(
+        Array.from({ length: Math.min(workers, queue.length) }, async () => {
+          while (queue.length) await runOne(browser, server.url, queue.shift(), results);
+        }),
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.stop();
+    if (temp) rmSync(temp, { recursive: true, force: true });
+  }
 
   const failed = results.filter((r) => r.failures.length);
   for (const r of failed) {
