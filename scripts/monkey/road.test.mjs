@@ -1,0 +1,125 @@
+// The monkey's model of the road against the rules it is written from: npm run test:tools
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import * as road from './road.mjs';
+
+const P = 'Interstitial_Android';
+const start = (video = 'fill', interstitial = 'fill') =>
+  road.newRun({ video, interstitial }, { pageTransition: 300 });
+const stack = (m) => m.stack.map((e) => e.kind).join('');
+const lines = (m) => road.takeExpected(m).lines;
+const button = (label) => ({ control: 'button', label });
+/** The road on the pager at rest on page 0, the video ad skipped, no interstitial up. */
+function onPager() {
+  const m = start('fill', 'no-fill');
+  road.advance(m, 4300);
+  road.back(m);
+  road.tap(m, button('GET STARTED'));
+  road.advance(m, 300);
+  road.takeExpected(m);
+  return m;
+}
+const pager = (m) => road.pagerAt(m.stack.findLast((e) => e.kind === 'O').pager, m.t);
+
+test('the splash: its lines as the sandbox answers, its ad and page after 4 s, the replaced page gone once the next is in', () => {
+  const m = start();
+  road.advance(m, 3999);
+  assert.deepEqual(lines(m), ['Initialization Complete', `Load Complete ${P}`]);
+  assert.equal(stack(m), 'S');
+  road.advance(m, 1);
+  assert.equal(stack(m), 'SG');
+  assert.deepEqual(lines(m), [`Video Ad ${P} started`]);
+  assert.equal(m.ads.length, 1);
+  road.advance(m, 300);
+  assert.equal(stack(m), 'G');
+  road.advance(m, 5000);
+  assert.deepEqual(lines(m), [`Video Ad ${P} completed`]);
+});
+
+test('Back while the splash is being replaced closes the app: the page leaving does not count', () => {
+  const m = start('no-fill');
+  road.advance(m, 4100);
+  road.back(m);
+  assert.equal(m.ended, true);
+});
+
+for (const [name, gap, to] of [
+  ['a second Next right after the first goes to the same page', 0, 1],
+  ['one 140 ms later, the page left still the nearest, the same', 140, 1],
+  ['one 160 ms later, past half the way, the page after', 160, 2],
+]) {
+  test(name, () => {
+    const m = onPager();
+    road.tap(m, button('Next'));
+    road.advance(m, gap);
+    road.tap(m, button(road.pagerLabel(m) ?? 'Next'));
+    road.advance(m, 200);
+    assert.equal(pager(m), to);
+  });
+}
+
+test('each YES is its own dialog and, 3 s later, its own card above it; a pause whose screen left fails', () => {
+  const m = onPager();
+  for (let i = 0; i < 3; i++) {
+    road.tap(m, button('Next'));
+    road.advance(m, 200);
+  }
+  assert.equal(road.pagerLabel(m), 'Continue');
+  road.tap(m, button('Continue'));
+  road.tap(m, button('YES'));
+  road.advance(m, 1000);
+  road.back(m);
+  road.tap(m, button('NO'));
+  road.advance(m, 2000);
+  assert.equal(stack(m), 'OCLK');
+  road.advance(m, 1000);
+  assert.equal(stack(m), 'OCLKK');
+  road.back(m);
+  road.back(m);
+  road.back(m);
+  road.tap(m, button('YES'));
+  road.back(m);
+  road.back(m);
+  road.advance(m, 3000);
+  assert.equal(stack(m), 'O');
+  assert.deepEqual(road.takeExpected(m).errors, ['NotInTreeError']);
+});
+
+test('interstitial events are lost until the first show names a receiver; a reward is two lines', () => {
+  const m = start('no-fill', 'rewarded');
+  road.advance(m, 5300);
+  road.takeExpected(m);
+  road.tap(m, button('GET STARTED'));
+  road.advance(m, 0);
+  assert.deepEqual(lines(m), ['AdEvent.displayed', 'AdEvent.rewardedVideoStarted']);
+  road.tap(m, button('Close ad'));
+  road.advance(m, 1000);
+  assert.deepEqual(lines(m), [
+    'AdEvent.rewardedVideoCompleted',
+    'AdEvent.userRewarded',
+    '\u{1F44D}get reward',
+    'AdEvent.hidden',
+    'AdEvent.loaded',
+  ]);
+});
+
+test('the model refuses what the rules rule out: a stack, a line or a pager that differ', () => {
+  const m = start();
+  road.advance(m, 1300);
+  const seen = { blank: false, entries: ['S'], ad: null, pager: null, rating: null, controls: [] };
+  const console = { lines: ['Initialization Complete', `Load Complete ${P}`], errors: [] };
+  assert.equal(road.compare(structuredClone(m), seen, console, 0), null);
+  assert.match(
+    road.compare(structuredClone(m), { ...seen, entries: ['S', 'G'] }, console, 0),
+    /^page stack: the road has S, the app shows SG/,
+  );
+  assert.match(
+    road.compare(structuredClone(m), seen, { ...console, lines: ['Initialization Complete'] }, 0),
+    /^console lines/,
+  );
+  assert.match(
+    road.compare(structuredClone(m), seen, { ...console, errors: ['NotInTreeError: x'] }, 0),
+    /^uncaught errors: the road has none/,
+  );
+});
