@@ -32,7 +32,7 @@ function findButton(name) {
   return null;
 }
 
-const waitForButton = (page, name, timeout) => poll(page, findButton, name, timeout);
+export const waitForButton = (page, name, timeout) => poll(page, findButton, name, timeout);
 
 export async function click(page, name) {
   const { x, y } = await waitForButton(page, name);
@@ -54,7 +54,7 @@ export async function roadAvailable(page) {
  * click's update and effects before the event returns), the next two frames that draw it, and the
  * tasks those frames queued (react-native-web measures new views' layout in a timeout).
  */
-const inputHandled = (page) =>
+export const inputHandled = (page) =>
   evaluate(
     page,
     () =>
@@ -91,7 +91,7 @@ export async function inputThenAnimation(page, measure, input, until) {
 }
 
 /** Main-thread time of an input's own work, in ms. */
-const taskMs = (w) => w && w.taskPerSecond * w.wallMs;
+export const taskMs = (w) => w && w.taskPerSecond * w.wallMs;
 
 /** Several windows of one animation, taken as one. */
 export function merge(windows) {
@@ -113,7 +113,7 @@ export function merge(windows) {
 const pagerY = (page) => Math.round(page.viewportSize().height * 0.35);
 
 /** A mouse drag across the pager, right to left (`forward`) or back, over about 300 ms. */
-async function drag(page, forward) {
+export async function drag(page, forward) {
   const { width } = page.viewportSize();
   const y = pagerY(page);
   const [from, to] = forward ? [width - 40, 40] : [40, width - 40];
@@ -126,8 +126,62 @@ async function drag(page, forward) {
   await page.mouse.up();
 }
 
+// The windows each animation is measured in, the same for the app, its recording and its copy.
+// `at` is where the input goes: the app's button, or the same spot on the copy.
+
+/** A click on "Next" and the 200 ms slide, until 250 ms after the click. */
+export const slideWindow = (page, measure, at) =>
+  inputThenAnimation(page, measure, () => page.mouse.click(at.x, at.y), 250);
+
+/** A drag back (about 300 ms of moves) and the settle after the release, until 400 ms after it. */
+export const dragWindow = (page, measure) =>
+  inputThenAnimation(page, measure, () => drag(page, false), 400);
+
+/**
+ * A click on "Continue"; the texts and buttons wait 900 ms, then enter within 100 ms: measured
+ * from 800 to 1100 ms after the click.
+ */
+export async function entranceWindow(page, measure, at) {
+  const w = await measure.arm();
+  const clicked = Date.now();
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(Math.max(0, clicked + 800 - Date.now()));
+  await w.open();
+  await page.waitForTimeout(300);
+  return w.close();
+}
+
+/**
+ * A press on YES: both buttons shrink (held for 120 ms), grow back on release, and the loading
+ * dialog comes up (until 250 ms after the release). Two inputs, each with its animation; on the
+ * main thread each in windows of its own, traced in one window (a trace started between the two
+ * would lengthen the hold).
+ */
+export async function pressWindow(page, measure, at) {
+  const press = async () => {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+  };
+  const release = () => page.mouse.up();
+  if (measure.kind === 'main') {
+    const down = await inputThenAnimation(page, measure, press, 120);
+    const up = await inputThenAnimation(page, measure, release, 250);
+    return {
+      animation: merge([down.animation, up.animation]),
+      interaction: taskMs(down.interaction) + taskMs(up.interaction),
+    };
+  }
+  const animation = await measure.window(async () => {
+    await press();
+    await page.waitForTimeout(120);
+    await release();
+    await page.waitForTimeout(250);
+  });
+  return { animation };
+}
+
 /** The label of the pager's button once the pager is at rest. */
-async function settle(page, label) {
+export async function settle(page, label) {
   await waitForButton(page, label);
   await page.waitForTimeout(250);
 }
@@ -136,39 +190,38 @@ async function settle(page, label) {
  * One round trip over the four pages: "Next" three times, then three drags back.
  * `measure` (optional) takes each slide's and each drag's windows.
  */
-async function roundTrip(page, measure) {
+export async function roundTrip(page, measure) {
   const slides = [];
   const drags = [];
   const inputs = { pagerSlide: [], pagerDrag: [] };
   for (let i = 0; i < 3; i++) {
-    const next = async () => click(page, 'Next');
+    const next = await waitForButton(page, 'Next');
     if (measure) {
-      // The 200 ms slide, until 250 ms after the click.
-      const w = await inputThenAnimation(page, measure, next, 250);
+      const w = await slideWindow(page, measure, next);
       slides.push(w.animation);
       if (w.interaction) inputs.pagerSlide.push(taskMs(w.interaction));
     } else {
-      await next();
+      await page.mouse.click(next.x, next.y);
       await page.waitForTimeout(300);
     }
     await settle(page, i === 2 ? 'Continue' : 'Next');
   }
   for (let i = 0; i < 3; i++) {
-    const back = () => drag(page, false);
     if (measure) {
-      // The drag itself (about 300 ms of moves) is the input; the settle after the release, until
-      // 400 ms after it, the animation.
-      const w = await inputThenAnimation(page, measure, back, 400);
+      const w = await dragWindow(page, measure);
       drags.push(w.animation);
       if (w.interaction) inputs.pagerDrag.push(taskMs(w.interaction));
     } else {
-      await back();
+      await drag(page, false);
       await page.waitForTimeout(400);
     }
     await settle(page, 'Next');
   }
-  return { windows: { pagerSlide: merge(slides), pagerDrag: merge(drags) }, inputs };
+  return { windows: { pagerSlide: slides, pagerDrag: drags }, inputs };
 }
+
+const merged = (windows) =>
+  Object.fromEntries(Object.entries(windows).map(([key, list]) => [key, merge(list)]));
 
 /**
  * The pager alone: one round trip with its slides and drags measured on the main thread, the heap
@@ -183,12 +236,24 @@ export async function drivePager(page, cdp) {
   for (let i = 2; i < 10; i++) await roundTrip(page);
   const heapRoundTrip10 = await heapAfterGc(cdp);
   return {
-    main: main.windows,
+    main: merged(main.windows),
     inputs: main.inputs,
-    frames: traced.windows,
+    frames: merged(traced.windows),
     heapRoundTrip1,
     heapRoundTrip10,
   };
+}
+
+/** From the get-started screen (or the pager's first page) to the last onboarding page, at rest. */
+export async function toLastPage(page, { fromStart = true } = {}) {
+  if (fromStart) {
+    await click(page, 'GET STARTED');
+    await settle(page, 'Next');
+  }
+  for (let i = 0; i < 3; i++) {
+    await click(page, 'Next');
+    await settle(page, i === 2 ? 'Continue' : 'Next');
+  }
 }
 
 /**
@@ -197,21 +262,10 @@ export async function drivePager(page, cdp) {
  */
 export async function driveRoad(page, cdp, { measure, heap }) {
   const out = {};
-  await click(page, 'GET STARTED');
-  await settle(page, 'Next');
-  for (let i = 0; i < 3; i++) {
-    await click(page, 'Next');
-    await settle(page, i === 2 ? 'Continue' : 'Next');
-  }
+  await toLastPage(page);
   const pushed = Date.now();
   const until = (ms) => page.waitForTimeout(Math.max(0, pushed + ms - Date.now()));
-  await click(page, 'Continue');
-  // The texts and buttons wait 900 ms, then enter within 100 ms.
-  const entrance = await measure.arm();
-  await until(800);
-  await entrance.open();
-  await page.waitForTimeout(300);
-  out.entrance = await entrance.close();
+  out.entrance = await entranceWindow(page, measure, await waitForButton(page, 'Continue'));
   // The glow pulses for 1 s after 1 s, then every 3 s: take the second pulse, clear of the entrance.
   const glow = await measure.arm();
   await until(4000);
@@ -219,29 +273,9 @@ export async function driveRoad(page, cdp, { measure, heap }) {
   await page.waitForTimeout(1000);
   out.glow = await glow.close();
 
-  // A press on YES: both buttons shrink (held for 120 ms), grow back on release, and the loading
-  // dialog comes up (until 250 ms after the release). Two inputs, each with its animation.
-  const yes = await waitForButton(page, 'YES');
-  const press = async () => {
-    await page.mouse.move(yes.x, yes.y);
-    await page.mouse.down();
-  };
-  const release = () => page.mouse.up();
-  let inputs;
-  if (measure.kind === 'main') {
-    const down = await inputThenAnimation(page, measure, press, 120);
-    const up = await inputThenAnimation(page, measure, release, 250);
-    out.press = merge([down.animation, up.animation]);
-    inputs = { press: [taskMs(down.interaction) + taskMs(up.interaction)] };
-  } else {
-    // Frames in one window: a trace started between the two would lengthen the hold.
-    out.press = await measure.window(async () => {
-      await press();
-      await page.waitForTimeout(120);
-      await release();
-      await page.waitForTimeout(250);
-    });
-  }
+  const press = await pressWindow(page, measure, await waitForButton(page, 'YES'));
+  out.press = press.animation;
+  const inputs = press.interaction === undefined ? undefined : { press: [press.interaction] };
   if (!heap) return { windows: out, inputs };
 
   // After the 3 s pause, the congratulations card; "Okay" opens the rating dialog (no ad here).

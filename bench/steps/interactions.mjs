@@ -1,0 +1,115 @@
+// Responsiveness: Event Timing for each interaction of the road at 4× CPU, and a plain page's
+// click in the same run. An interaction's figure is its longest event's duration: from the input
+// to the frame that shows what it did (8 ms steps; under 16 ms reports nothing, counted as 16).
+import { evaluate, poll, setCpuThrottling } from '../../tools/lib/browser.mjs';
+import { eventTimingProbe } from '../lib/probes.mjs';
+import { drag, inputHandled, roadAvailable, settle, waitForButton } from '../lib/road.mjs';
+
+/** The centre of the visible element with this accessible name (a star's "3 stars"), or null. */
+function findNamed(name) {
+  for (const el of document.querySelectorAll(`[aria-label="${name}"]`)) {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const top = document.elementFromPoint(x, y);
+    if (r.width > 0 && top && (top === el || el.contains(top))) return { x, y };
+  }
+  return null;
+}
+
+const FLOOR = 16;
+
+/** The interaction that `input` sets off, once its frames are drawn: its longest event, in ms. */
+async function timed(page, input) {
+  const before = await evaluate(page, () => window.__events.length);
+  await input();
+  await inputHandled(page);
+  // The entry comes once the frame that showed the result has been presented.
+  await page.waitForTimeout(150);
+  const events = await evaluate(page, (from) => window.__events.slice(from), before);
+  return Math.max(FLOOR, ...events.map((e) => e.duration));
+}
+
+const clickAt = (page, at) => page.mouse.click(at.x, at.y);
+
+/**
+ * The road's interactions, each as a person gives it: GET STARTED, each "Next", a swipe back and
+ * "Next" again, "Continue", a press on YES, "Okay", the third star, Submit. `each(name, input)`
+ * gives the input and returns what it measured.
+ */
+export async function roadInteractions(page, each) {
+  const out = {};
+  const tap = async (name, label = name) => {
+    const at = await waitForButton(page, label, 10_000);
+    out[name] = await each(name, () => clickAt(page, at));
+  };
+  await tap('GET STARTED');
+  for (let i = 1; i <= 3; i++) {
+    await settle(page, 'Next');
+    await tap(`Next ${i}`, 'Next');
+  }
+  await settle(page, 'Continue');
+  out.swipe = await each('swipe', () => drag(page, false));
+  await settle(page, 'Next');
+  await tap('Next 4', 'Next');
+  await settle(page, 'Continue');
+  await tap('Continue');
+  // The buttons are there after the entrance.
+  const yes = await waitForButton(page, 'YES', 10_000);
+  await page.waitForTimeout(200);
+  out.YES = await each('YES', async () => {
+    await page.mouse.move(yes.x, yes.y);
+    await page.mouse.down();
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+  });
+  await waitForButton(page, 'Okay', 8000);
+  await page.waitForTimeout(500);
+  await tap('Okay');
+  const star = await poll(page, findNamed, '3 stars');
+  await page.waitForTimeout(300);
+  out.star = await each('star', () => clickAt(page, star));
+  await tap('Submit');
+  return out;
+}
+
+export const interactionNames = [
+  'GET STARTED',
+  'Next 1',
+  'Next 2',
+  'Next 3',
+  'swipe',
+  'Next 4',
+  'Continue',
+  'YES',
+  'Okay',
+  'star',
+  'Submit',
+];
+
+/** The app's road at 4× CPU, each interaction timed. */
+export const appInteractions = ({ withPage }, url) =>
+  withPage('app interactions', async (s) => {
+    await s.page.addInitScript(eventTimingProbe);
+    await setCpuThrottling(s.cdp, 4);
+    await s.page.goto(url);
+    if (!(await roadAvailable(s.page))) return undefined;
+    await s.page.waitForTimeout(500);
+    return roadInteractions(s.page, (_, input) => timed(s.page, input));
+  });
+
+/** The plain page's click at 4× CPU: the median of five. */
+export const plainClick = ({ withPage }, referenceUrl) =>
+  withPage('plain click', async (s) => {
+    await s.page.addInitScript(eventTimingProbe);
+    await setCpuThrottling(s.cdp, 4);
+    await s.page.goto(`${referenceUrl}/click.html`);
+    await s.page.waitForTimeout(500);
+    const at = await waitForButton(s.page, 'Start');
+    const each = [];
+    for (let i = 0; i < 5; i++) {
+      each.push(await timed(s.page, () => clickAt(s.page, at)));
+      await s.page.waitForTimeout(200);
+    }
+    return each.sort((a, b) => a - b)[2];
+  });

@@ -1,0 +1,50 @@
+// The benchmark's command line and its targets.
+import { parseArgs } from 'node:util';
+
+export const usage = `npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR]
+                 [--no-road] [--no-android] [--no-profile] [--no-write] [--note TEXT] [--port N]`;
+
+export function readOptions(argv = process.argv.slice(2)) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      runs: { type: 'string', default: '7' },
+      'app-dist': { type: 'string' },
+      'base-dist': { type: 'string' },
+      'no-write': { type: 'boolean', default: false },
+      port: { type: 'string', default: process.env.BENCH_PORT ?? '8150' },
+      starts: { type: 'string', default: '3' },
+      'no-road': { type: 'boolean', default: false },
+      'no-android': { type: 'boolean', default: false },
+      'no-profile': { type: 'boolean', default: false },
+      note: { type: 'string' },
+    },
+  });
+  return {
+    runs: Number(values.runs),
+    port: Number(values.port),
+    startsPerRun: Number(values.starts),
+    appDist: values['app-dist'],
+    baseDist: values['base-dist'],
+    write: !values['no-write'],
+    road: !values['no-road'],
+    android: !values['no-android'],
+    profile: !values['no-profile'] && !values['no-road'],
+    note: values.note,
+  };
+}
+
+export const targets = {
+  jsGzip: 1.3,
+  android: 1.16,
+  splashPicture: 1.2,
+  // The get-started screen within one frame of the splash's 4 s (its own first render apart).
+  getStartedLate: 1000 / 60,
+  frameP95: 17.5,
+  againstCopy: 1.25,
+  worstTap: 6,
+  heapRoad: 2.0,
+  heapRoundTrips: 1.05,
+};
+
+export const say = (...a) => console.error('[bench]', ...a);

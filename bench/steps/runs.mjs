@@ -1,0 +1,53 @@
+// The interleaved runs: in each, cold starts of both apps in turn, then each side's measures,
+// the side that goes first alternating from run to run so that neither always has the warmer
+// machine. The app's copies and its interactions run next to the app's own windows.
+import { blankIdle, appAnimations, oneAnimation } from './animations.mjs';
+import { measureCopies } from './copies.mjs';
+import { appInteractions, plainClick } from './interactions.mjs';
+import { say } from './options.mjs';
+import { startup } from './startup.mjs';
+import { median } from '../lib/stats.mjs';
+
+export async function interleavedRuns(pages, { urls, copies, opts }) {
+  const samples = { app: [], base: [] };
+  for (let i = 0; i < opts.runs; i++) {
+    const order = i % 2 === 0 ? ['base', 'app'] : ['app', 'base'];
+    // Start-up is cheap and noisy: several cold starts of each, in turn.
+    const starts = { app: [], base: [] };
+    for (let k = 0; k < opts.startsPerRun; k++) {
+      for (const kind of k % 2 === 0 ? order : [...order].reverse()) {
+        starts[kind].push(await startup(pages, kind, urls));
+      }
+    }
+    for (const kind of order) {
+      say(`run ${i + 1}/${opts.runs}: ${kind}`);
+      const out = opts.road ? await measureSide(pages, kind, { urls, copies, first: i % 2 }) : {};
+      const ok = starts[kind].filter(Boolean);
+      const pick = (key) => median(ok.map((x) => x[key]));
+      out.startup = Object.fromEntries(
+        ['fcp', 'splashPicture', 'timerLate', 'getStartedRender'].map((k) => [k, pick(k)]),
+      );
+      samples[kind].push(out);
+    }
+  }
+  return samples;
+}
+
+async function measureSide(pages, kind, { urls, copies, first }) {
+  if (kind === 'base') {
+    return {
+      ...(await blankIdle(pages, urls.base)),
+      reference: await oneAnimation(pages, urls.reference),
+      plainClick: await plainClick(pages, urls.reference),
+    };
+  }
+  const side = {};
+  const copiesOf = async () => {
+    if (copies) side.copies = await measureCopies(pages, copies, urls.copies);
+  };
+  if (first) await copiesOf();
+  Object.assign(side, await appAnimations(pages, urls.app));
+  if (!first) await copiesOf();
+  side.taps = await appInteractions(pages, urls.app);
+  return side;
+}
