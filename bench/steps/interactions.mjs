@@ -54,16 +54,17 @@ export async function roadInteractions(page, each) {
   await tap('Next 4', 'Next');
   await settle(page, 'Continue');
   await tap('Continue');
-  // The buttons are there after the entrance.
+  // The buttons take taps before they have entered, but the page itself is still coming in:
+  // YES is pressed where it rests, once the entrance is over.
+  await page.waitForTimeout(1500);
   const yes = await waitForButton(page, 'YES', 10_000);
-  await page.waitForTimeout(200);
   out.YES = await each('YES', async () => {
     await page.mouse.move(yes.x, yes.y);
     await page.mouse.down();
     await page.waitForTimeout(120);
     await page.mouse.up();
   });
-  await waitForButton(page, 'Okay', 8000);
+  await waitForButton(page, 'Okay', 15_000);
   await page.waitForTimeout(500);
   await tap('Okay');
   const star = await poll(page, findNamed, '3 stars');

@@ -81,10 +81,19 @@ function byFunction(profile, maps) {
   return [...total].sort((a, b) => b[1] - a[1]);
 }
 
-/** Each interaction's profile, by function. */
-export async function profileTaps({ withPage }, settings, port, query) {
+/** Each interaction's profile, by function, in an export of the app with source maps. */
+export async function profileTaps(pages, settings, port, query) {
   say('exporting the app with source maps, for the profiles…');
   const dir = exportWithMaps(settings);
+  try {
+    return await profileExport(pages, dir, port, query);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Each interaction's profile, by function, in the export `dir` (with its source maps). */
+export async function profileExport({ withPage }, dir, port, query) {
   const server = await serve(dir, port);
   try {
     const maps = mapsOf(dir);
@@ -106,6 +115,5 @@ export async function profileTaps({ withPage }, settings, port, query) {
     });
   } finally {
     server.stop();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -63,7 +63,8 @@ test('"Next" is one Web Animation along bounce-in; the page turns as it passes h
   expect(slide!.options.easing).toMatch(/^linear\(0 0%, .* 1 100%\)$/);
   // Started at the press, not at the next frame.
   expect(slide!.startTime).toBe(t0);
-  expect(controller.getRange()).toEqual({ from: 0, to: 2 });
+  // The pages it passes over, and no more.
+  expect(controller.getRange()).toEqual({ from: 0, to: 1 });
 
   jest.advanceTimersByTime(148);
   expect(reported).toEqual([]);
@@ -72,10 +73,13 @@ test('"Next" is one Web Animation along bounce-in; the page turns as it passes h
   expect(controller.isMoving).toBe(true);
   jest.advanceTimersByTime(51);
   expect(controller.isMoving).toBe(false);
+  // In the frames that end the motion nothing changes: the finished animation holds the strip
+  // at the end, and the page passed stays built.
+  expect(view.running()).toEqual([slide]);
+  expect(controller.getRange()).toEqual({ from: 0, to: 1 });
+  jest.advanceTimersByTime(300);
   expect(view.strip.style.transform).toBe('translateX(-400px)');
   expect(view.running()).toEqual([]);
-  expect(controller.getRange()).toEqual({ from: 0, to: 2 });
-  jest.advanceTimersByTime(300);
   expect(controller.getRange()).toEqual({ from: 1, to: 1 });
   // Nothing is left ticking at rest.
   expect(jest.getTimerCount()).toBe(0);
@@ -93,7 +97,7 @@ test.each([
   expect(first!.cancelled).toBe(true);
   expect(px(second!)).toEqual([`translateX(${-at * 400}px)`, `translateX(${-to * 400}px)`]);
   expect(second!.startTime).toBe(t0 + ms);
-  jest.advanceTimersByTime(200);
+  jest.advanceTimersByTime(200 + 300);
   expect(view.strip.style.transform).toBe(`translateX(${-to * 400}px)`);
   expect(reported.map(([, p]) => p)).toEqual(to === 1 ? [1] : [1, 2]);
 });
@@ -128,6 +132,7 @@ test('a drag moves the strip itself; catching a slide stops it where it is', () 
   expect(settle.options.easing).toMatch(/^linear\(/);
   jest.advanceTimersByTime(settle.options.duration as number);
   expect(controller.isMoving).toBe(false);
+  jest.advanceTimersByTime(300);
   expect(view.strip.style.transform).toBe('translateX(0px)');
   expect(reported.map(([, p]) => p)).toEqual([1, 0]);
 });

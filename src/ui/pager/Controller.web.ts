@@ -1,4 +1,5 @@
 import { bounceIn, bounceInCorners } from '../../theme/bounce';
+import { timing } from '../../theme/timing';
 import { cssLinear } from './cssLinear';
 import type { PagerOptions } from './types';
 import { PagerCore } from './core';
@@ -53,6 +54,7 @@ export class PagerController extends PagerCore {
   private css = '';
   private animation: Animation | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor({ clock = timelineClock, ...options }: PagerOptions & { clock?: Clock } = {}) {
     super(options);
@@ -74,6 +76,10 @@ export class PagerController extends PagerCore {
 
   protected override currentPosition(): number {
     return this.motion ? positionAt(this.motion, this.now()) : this.value;
+  }
+
+  protected override knowsReach(): boolean {
+    return true;
   }
 
   protected override reach(): readonly [number, number] {
@@ -112,6 +118,7 @@ export class PagerController extends PagerCore {
   }
 
   protected override release(): void {
+    clearTimeout(this.restTimer);
     this.stopDrawing();
     this.strip = null;
   }
@@ -145,14 +152,19 @@ export class PagerController extends PagerCore {
     }
     this.motion = undefined;
     this.value = m.to;
-    this.draw();
     this.moved(m.to);
     // A listener may have set off another motion.
-    if (!this.motion) this.setMoving(false);
+    if (this.motion) return;
+    this.setMoving(false);
+    // The finished animation holds the strip at the end; it gives way to a still transform a
+    // moment later, not in the frames that end the motion.
+    this.restTimer = setTimeout(() => this.draw(), timing.pagerDropAfter);
   }
 
   /** Shows the pager where it is: the running motion as a Web Animation, or a still transform. */
   private draw(): void {
+    clearTimeout(this.restTimer);
+    this.restTimer = undefined;
     this.stopDrawing();
     const strip = this.strip;
     if (!strip || this.width <= 0) return;

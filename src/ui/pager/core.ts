@@ -20,6 +20,8 @@ export abstract class PagerCore {
   protected disposed = false;
   private page: number;
   private moving = false;
+  /** A finger (or the mouse) holds the pager: it may go either way from where it is. */
+  private held = false;
   private dragStart = 0;
   private range: PageRange;
   private dropTimer: ReturnType<typeof setTimeout> | undefined;
@@ -73,7 +75,10 @@ export abstract class PagerCore {
    */
   nextPage(): void {
     if (this.disposed) return;
-    const target = clamp(nearestPage(this.currentPosition(), this.page) + 1, 0, this.last);
+    const position = this.currentPosition();
+    const target = clamp(nearestPage(position, this.page) + 1, 0, this.last);
+    // At rest on the last page there is nowhere to go.
+    if (!this.moving && target === position) return;
     this.animateTo(target, reducedMotion.isReduced() ? 0 : timing.pagerSlide, bounceIn);
   }
 
@@ -89,6 +94,7 @@ export abstract class PagerCore {
     if (this.disposed) return;
     this.halt();
     this.dragStart = this.currentPosition();
+    this.held = true;
     this.setMoving(true);
   }
 
@@ -100,6 +106,7 @@ export abstract class PagerCore {
   /** Lets go at `vx` px per ms: snaps to the nearest page, or flings on to the next one. */
   endDrag(vx: number): void {
     if (this.disposed) return;
+    this.held = false;
     const width = this.width;
     const position = this.currentPosition();
     const target = settleTarget(position, width > 0 ? vx : 0, this.last);
@@ -136,6 +143,11 @@ export abstract class PagerCore {
     return [this.value, this.value];
   }
 
+  /** Whether `reach` knows where a running slide or settle goes (else one more page each side). */
+  protected knowsReach(): boolean {
+    return false;
+  }
+
   /** Puts the pager at `position` at once (a drag), stopping any slide. */
   protected abstract place(position: number): void;
   /** Slides to page `to` in `duration` ms along `easing`, from where the pager is. */
@@ -163,10 +175,14 @@ export abstract class PagerCore {
     this.updateRange();
   }
 
-  /** The pages to build where the pager is now. */
+  /**
+   * The pages to build where the pager is now: those it passes over until it next stops, and one
+   * more on each side while a finger holds it (or while a slide's end is not known).
+   */
   private wantedRange(): PageRange {
     const [low, high] = this.reach();
-    return spanRange(low, high, this.moving, this.last);
+    const either = this.held || (this.moving && !this.knowsReach());
+    return spanRange(low, high, either, this.last);
   }
 
   private updateRange(): void {
@@ -176,9 +192,11 @@ export abstract class PagerCore {
       next.from >= built.from &&
       next.to <= built.to &&
       (next.from !== built.from || next.to !== built.to);
-    // At rest, the pages out of view are taken down a moment later: not in the frames that end
-    // the motion, and not at all if another motion comes first (its start clears the timer).
-    if (!this.moving && narrower) {
+    // Pages out of view are taken down a moment later: not in the frames that end a motion, and
+    // not at all if another motion wants them first (its start clears the timer). Where the
+    // driver cannot tell where a motion goes, its range follows the position as it moves.
+    const settled = !this.moving || (!this.held && this.knowsReach());
+    if (narrower && settled) {
       this.dropTimer ??= setTimeout(() => {
         this.dropTimer = undefined;
         this.setRange(this.wantedRange());
