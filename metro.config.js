@@ -37,13 +37,30 @@ const pressable = require.resolve('react-native-web/dist/exports/Pressable/index
 if (!require('node:fs').readFileSync(pressable, 'utf8').includes("'../../modules/useHover'")) {
   throw new Error(`metro.config.js: ${pressable} no longer imports ../../modules/useHover`);
 }
+
+// On Android, react-native-svg's two generated transform-string parsers (about 19 KB of the
+// bundle) are left out: our pictures give their transforms as matrices. What a string would
+// reach instead: src/ui/noSvgTransformParser.ts.
+const noTransformParser = path.join(__dirname, 'src/ui/noSvgTransformParser.ts');
+const svgExtract =
+  /[\\/]react-native-svg[\\/](src|lib[\\/](module|commonjs))[\\/]lib[\\/]extract[\\/]/;
+const svgParsers = new Set(['./transform', './transformToRn']);
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' &&
-  moduleName.endsWith('/modules/useHover') &&
-  context.originModulePath.includes(`${path.sep}react-native-web${path.sep}`)
-    ? { type: 'sourceFile', filePath: noHover }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = context.originModulePath;
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/modules/useHover') &&
+    from.includes(`${path.sep}react-native-web${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: noHover };
+  }
+  if (platform !== 'web' && svgParsers.has(moduleName) && svgExtract.test(from)) {
+    return { type: 'sourceFile', filePath: noTransformParser };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The app's one console line for a failure nobody caught ("Uncaught error: …") is a console.error,
 // and for each the dev server's terminal would print a code frame of the first app frame on the

@@ -123,7 +123,7 @@ const kebab = (name) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 function shapesToSvg({ viewBox, children }) {
   const node = ([tag, props, kids]) => {
     const attrs = Object.entries(props)
-      .map(([k, v]) => ` ${kebab(k)}="${v}"`)
+      .map(([k, v]) => ` ${kebab(k)}="${Array.isArray(v) ? `matrix(${v.join(' ')})` : v}"`)
       .join('');
     return kids ? `<${tag}${attrs}>${kids.map(node).join('')}</${tag}>` : `<${tag}${attrs}/>`;
   };
@@ -140,7 +140,10 @@ async function writeSvgShapes(source, target, name) {
       sharp(Buffer.from(svg), { density: 144 }).raw().toBuffer(),
     ),
   );
-  if (!a.equals(b)) throw new Error(`${path.basename(source)}: its shapes draw another picture`);
+  // The same picture, give or take a level of rounding where a transform became a matrix.
+  if (a.length !== b.length || a.some((v, i) => Math.abs(v - b[i]) > 2)) {
+    throw new Error(`${path.basename(source)}: its shapes draw another picture`);
+  }
   const code =
     `// Written by \`npm run art\` from assets/art/${path.basename(source)}; do not edit.\n` +
     `import type { SvgShapes } from './SvgShapes';\n\n` +

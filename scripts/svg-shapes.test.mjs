@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { svgShapes } from './svg-shapes.mjs';
+import { svgShapes, transformMatrix } from './svg-shapes.mjs';
 
 test('reads shapes, groups and attributes under their react-native-svg names', () => {
   const svg =
@@ -13,7 +13,7 @@ test('reads shapes, groups and attributes under their react-native-svg names', (
       ['circle', { cx: '1', cy: '2', r: '3', fill: '#FFF' }],
       [
         'g',
-        { transform: 'rotate(8 1 2)' },
+        { transform: transformMatrix('rotate(8 1 2)') },
         [['path', { d: 'M0 0 L1 1', strokeWidth: '2', strokeLinecap: 'round' }]],
       ],
     ],
@@ -27,3 +27,22 @@ for (const [what, svg] of [
 ]) {
   test(`refuses ${what}`, () => assert.throws(() => svgShapes(svg)));
 }
+
+test('a transform list is one matrix, as SVG composes it', () => {
+  const near = (got, want) =>
+    got.forEach((v, i) => assert.ok(Math.abs(v - want[i]) < 1e-6, `${got} against ${want}`));
+  const [c, s] = [Math.cos(Math.PI / 6), Math.sin(Math.PI / 6)];
+  for (const [text, want] of [
+    ['rotate(30)', [c, s, -s, c, 0, 0]],
+    // About (10, 20): the point stays where it is.
+    ['rotate(30 10 20)', [c, s, -s, c, 10 - c * 10 + s * 20, 20 - s * 10 - c * 20]],
+    ['translate(5) scale(2 3)', [2, 0, 0, 3, 5, 0]],
+    ['scale(2) translate(5, 1)', [2, 0, 0, 2, 10, 2]],
+    ['matrix(1 2 3 4 5 6)', [1, 2, 3, 4, 5, 6]],
+  ]) {
+    near(transformMatrix(text), want);
+  }
+  for (const bad of ['skewX(10)', 'rotate(1 2)', 'rotate(a)', 'rotate(1) junk']) {
+    assert.throws(() => transformMatrix(bad), undefined, bad);
+  }
+});

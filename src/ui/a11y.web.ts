@@ -25,9 +25,15 @@ const NATIVELY_FOCUSABLE = /^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/;
 const elementOf = (view: unknown): HTMLElement | null =>
   view instanceof HTMLElement ? view : null;
 
-/** Whether focus may go there: drawn, and not under anything inert. */
+/**
+ * Whether focus may go there: drawn (no display: none or visibility: hidden above it), and not
+ * under anything inert. Read from styles alone: asking for its boxes would lay out a page that
+ * has just come up, inside the tap that brought it.
+ */
 const canTakeFocus = (el: HTMLElement) =>
-  el.isConnected && el.closest('[inert]') === null && el.getClientRects().length > 0;
+  el.isConnected &&
+  el.closest('[inert]') === null &&
+  el.checkVisibility({ visibilityProperty: true });
 
 export const moveFocus: MoveFocus = (view) => {
   const el = elementOf(view);

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type KeyboardEvent, useState } from 'react';
+import { type ChangeEvent, type KeyboardEvent, useEffect, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -12,14 +12,25 @@ import { COMMENT_MAX_HEIGHT, COMMENT_MIN_HEIGHT, commentStyles } from './comment
 export function CommentField({ value, onChangeText, hint }: CommentFieldProps) {
   const [editing, setEditing] = useState(false);
   const [height, setHeight] = useState(COMMENT_MIN_HEIGHT);
+  const [field, setField] = useState<HTMLTextAreaElement | null>(null);
   const fit = (scrollHeight: number) =>
     setHeight(Math.min(COMMENT_MAX_HEIGHT, Math.max(COMMENT_MIN_HEIGHT, scrollHeight)));
+  // Drawn with its hint, or with its underline as the focus comes and goes, the field is measured
+  // once that frame is out, when reading its size lays nothing out: not inside the tap that
+  // opened the dialog. As its text changes it is measured at once (onChange).
+  useEffect(() => {
+    if (!field) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => fit(field.scrollHeight), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [field, editing]);
   return unstable_createElement('textarea', {
-    // A new callback at each render: the field is measured again each time it has been drawn
-    // anew (its text, or its underline as the focus comes and goes).
-    ref: (field: HTMLTextAreaElement | null) => {
-      if (field) fit(field.scrollHeight);
-    },
+    ref: setField,
     value,
     placeholder: hint,
     'aria-label': hint,

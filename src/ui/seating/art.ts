@@ -8,7 +8,7 @@ export const seating: SvgShapes = {
     ['ellipse', { cx: '124', cy: '309', rx: '110', ry: '13', fill: '#ECEAF3' }],
     [
       'g',
-      { transform: 'rotate(-12 172 112)' },
+      { transform: [0.978148, -0.207912, 0.207912, 0.978148, -19.527497, 38.20828] },
       [
         ['rect', { x: '161', y: '101', width: '22', height: '22', rx: '6', fill: '#FFD54F' }],
         ['circle', { cx: '172', cy: '112', r: '5', fill: '#FFFFFF' }],
@@ -16,7 +16,7 @@ export const seating: SvgShapes = {
     ],
     [
       'g',
-      { transform: 'rotate(10 206 150)' },
+      { transform: [0.984808, 0.173648, -0.173648, 0.984808, 29.17683, -33.492688] },
       [
         ['rect', { x: '197', y: '141', width: '18', height: '18', rx: '5', fill: '#4CD964' }],
         [
@@ -34,7 +34,7 @@ export const seating: SvgShapes = {
     ],
     [
       'g',
-      { transform: 'rotate(8 136 82)' },
+      { transform: [0.990268, 0.139173, -0.139173, 0.990268, 12.735737, -18.129523] },
       [
         ['rect', { x: '126', y: '72', width: '20', height: '20', rx: '5.5', fill: '#FF6B6B' }],
         [
@@ -167,7 +167,7 @@ export const seating: SvgShapes = {
     ],
     [
       'g',
-      { transform: 'rotate(-22 152 184)' },
+      { transform: [0.927184, -0.374607, 0.374607, 0.927184, -57.859559, 70.338373] },
       [
         ['rect', { x: '144', y: '170', width: '16', height: '28', rx: '4', fill: '#2D2A3E' }],
         ['rect', { x: '146', y: '172.5', width: '12', height: '23', rx: '2.5', fill: '#8185E2' }],

@@ -1,0 +1,50 @@
+// What metro.config.js leaves out of the bundles, checked against the resolver itself: each cut
+// must still take, and the library must still import what is cut (else the cut does nothing).
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const root = join(import.meta.dirname, '..');
+const config = require(join(root, 'metro.config.js'));
+
+const fallThrough = { type: 'fallThrough' };
+const resolve = (from, moduleName, platform) =>
+  config.resolver.resolveRequest(
+    { originModulePath: from, resolveRequest: () => fallThrough },
+    moduleName,
+    platform,
+  );
+
+const extractTransform = require.resolve('react-native-svg/src/lib/extract/extractTransform.ts');
+
+test("Android leaves out react-native-svg's transform-string parsers", () => {
+  const source = readFileSync(extractTransform, 'utf8');
+  for (const parser of ['./transform', './transformToRn']) {
+    assert.match(source, new RegExp(`from '${parser.replace('.', '\\.')}'`), parser);
+    assert.deepEqual(resolve(extractTransform, parser, 'android'), {
+      type: 'sourceFile',
+      filePath: join(root, 'src/ui/noSvgTransformParser.ts'),
+    });
+    // Anywhere else, and on the web, the name means what it says.
+    assert.equal(resolve(join(root, 'src/ui/x.ts'), parser, 'android'), fallThrough);
+    assert.equal(resolve(extractTransform, parser, 'web'), fallThrough);
+  }
+});
+
+test('the pictures Android draws give no transform as a string', () => {
+  const art = readFileSync(join(root, 'src/ui/seating/art.ts'), 'utf8');
+  assert.doesNotMatch(art, /transform: '/);
+  assert.match(art, /transform: \[/);
+});
+
+test("the web build's Pressable leaves out react-native-web's hover hook", () => {
+  const pressable = require.resolve('react-native-web/dist/exports/Pressable/index.js');
+  assert.deepEqual(resolve(pressable, '../../modules/useHover', 'web'), {
+    type: 'sourceFile',
+    filePath: join(root, 'src/ui/noHover.web.ts'),
+  });
+  assert.equal(resolve(pressable, '../../modules/useHover', 'android'), fallThrough);
+});
