@@ -1,5 +1,6 @@
-// npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR] [--no-road]
-//                  [--no-android] [--no-profile] [--no-write] [--note TEXT] [--port N]
+// npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR] [--maps-dist DIR]
+//                  [--no-road] [--no-android] [--no-profile] [--no-write] [--note TEXT] [--port N]
+// (--maps-dist: a web export with source maps to profile, instead of one built here)
 //
 // Measures the app against the blank Expo app, side by side in headless Chromium, interleaved,
 // and writes bench/results.md. Nothing here is asserted by a test: it measures. The steps:
@@ -15,7 +16,7 @@ import { buildAll } from './steps/build.mjs';
 import { recordCopies } from './steps/copies.mjs';
 import { readOptions, say } from './steps/options.mjs';
 import { pageRunner } from './steps/pages.mjs';
-import { profileTaps } from './steps/profiles.mjs';
+import { profileExport, profileTaps } from './steps/profiles.mjs';
 import { report } from './steps/report.mjs';
 import { interleavedRuns } from './steps/runs.mjs';
 
@@ -59,9 +60,11 @@ if (copies) {
 
 // 4. The interleaved runs; 5. where each tap's time goes.
 const samples = await interleavedRuns(pages, { urls, copies, opts });
-const profiles = opts.profile
-  ? await profileTaps(pages, built.settings, opts.port + 4, query)
-  : undefined;
+const profiles = !opts.profile
+  ? undefined
+  : opts.mapsDist
+    ? await profileExport(pages, opts.mapsDist, opts.port + 4, query)
+    : await profileTaps(pages, built.settings, opts.port + 4, query);
 const version = browser.version();
 await browser.close();
 

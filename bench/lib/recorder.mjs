@@ -102,11 +102,26 @@ export function recorder() {
     return { html: `<!doctype html>\n${clone.outerHTML}`, carried };
   }
 
-  /** Elements the app has put in since the last look, each once, as static insertions. */
+  /**
+   * Elements the app has put in since the last look, each once, as static insertions; and texts
+   * it has changed (a label), as the element's new text.
+   */
   function inserted(records) {
     if (!w?.snap) return;
     const added = new Set();
-    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) added.add(n);
+    const texts = new Set();
+    for (const r of records) {
+      if (r.type === 'characterData') texts.add(r.target.parentElement);
+      for (const n of [...r.addedNodes, ...r.removedNodes]) {
+        if (n.nodeType === 1 && r.addedNodes.length) added.add(n);
+        else if (n.nodeType === 3) texts.add(r.target);
+      }
+    }
+    for (const el of texts) {
+      if (!el?.isConnected || !ids.has(el) || added.has(el)) continue;
+      if ([...el.childNodes].some((c) => c.nodeType === 1)) continue;
+      w.events.push({ kind: 'text', ...when(), id: idOf(el), text: el.textContent });
+    }
     for (const n of added) {
       if (!n.isConnected || ids.has(n)) continue;
       let up = n.parentElement;
@@ -167,7 +182,7 @@ export function recorder() {
   window.__record = {
     begin() {
       w = { counts: {}, last: null, open: false, events: [], snap: null };
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, characterData: true, subtree: true });
     },
     open() {
       w.open = true;
@@ -199,6 +214,11 @@ function replay(plan) {
     if (el) carried.push([el.animate(c.keyframes, c.timing), c]);
   }
   const run = (e) => {
+    if (e.kind === 'text') {
+      const el = find(e.id);
+      if (el) el.textContent = e.text;
+      return;
+    }
     if (e.kind === 'insert') {
       const parent = find(e.parent);
       if (!parent) return;

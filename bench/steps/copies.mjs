@@ -86,6 +86,7 @@ export async function recordCopies({ withPage }, url) {
         counts[key].push({
           animations: r.events.filter((e) => e.kind === 'animate').length,
           inserts: r.events.filter((e) => e.kind === 'insert').length,
+          texts: r.events.filter((e) => e.kind === 'text').length,
           carried: r.carried.length,
         });
       });

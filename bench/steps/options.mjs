@@ -2,7 +2,7 @@
 import { parseArgs } from 'node:util';
 
 export const usage = `npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR]
-                 [--no-road] [--no-android] [--no-profile] [--no-write] [--note TEXT] [--port N]`;
+                 [--maps-dist DIR] [--no-road] [--no-android] [--no-profile] [--no-write] [--note TEXT] [--port N]`;
 
 export function readOptions(argv = process.argv.slice(2)) {
   const { values } = parseArgs({
@@ -11,6 +11,7 @@ export function readOptions(argv = process.argv.slice(2)) {
       runs: { type: 'string', default: '7' },
       'app-dist': { type: 'string' },
       'base-dist': { type: 'string' },
+      'maps-dist': { type: 'string' },
       'no-write': { type: 'boolean', default: false },
       port: { type: 'string', default: process.env.BENCH_PORT ?? '8150' },
       starts: { type: 'string', default: '3' },
@@ -26,6 +27,7 @@ export function readOptions(argv = process.argv.slice(2)) {
     startsPerRun: Number(values.starts),
     appDist: values['app-dist'],
     baseDist: values['base-dist'],
+    mapsDist: values['maps-dist'],
     write: !values['no-write'],
     road: !values['no-road'],
     android: !values['no-android'],

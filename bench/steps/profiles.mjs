@@ -52,6 +52,9 @@ const shortSource = (source) => {
   return pkg ? `${pkg[1]}/${pkg[2]}` : path;
 };
 
+/** Own time per function over a CPU profile of the export in `dir`, in ms, largest first. */
+export const byFunctionFor = (profile, dir) => byFunction(profile, mapsOf(dir));
+
 /** Own time per function over a CPU profile, in ms, largest first. */
 function byFunction(profile, maps) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));

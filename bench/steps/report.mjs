@@ -273,7 +273,8 @@ function copiesSection(copies) {
   if (!copies) return [];
   return Object.entries(copies.counts).map(([key, list]) => {
     const parts = list.map(
-      (c) => `${c.animations} animations, ${c.inserts} insertions, ${c.carried} carried over`,
+      (c) =>
+        `${c.animations} animations, ${c.inserts} insertions, ${c.texts} text changes, ${c.carried} carried over`,
     );
     return `- ${animations.find((a) => a.key === key)?.title ?? key}: ${parts.join('; ')}`;
   });
@@ -321,7 +322,8 @@ export function report(r) {
     '  same input and as long after it, every animation the app started in the window',
     '  (`Element.animate`: target, keyframes, options, start time) and puts in, statically, every',
     '  element the app inserted (the pager’s next pages, the loading dialog); animations that were',
-    '  already running are carried over in step. It does not replay removals or text changes. The',
+    '  already running are carried over in step, and texts it changed (the button’s label) change at',
+    '  the same moment. It does not replay removals. The',
     '  copy is driven by the same inputs at the same spots and measured in the same windows. The',
     '  one-element page (bench/reference) running one animation as long, started the same way, is the',
     '  second column.',
