@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ScrollArea } from '../ui/ScrollArea';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../frame/context';
@@ -35,7 +36,7 @@ export function GetStarted() {
   };
 
   return (
-    <ScrollView
+    <ScrollArea
       style={styles.screen}
       contentContainerStyle={[
         styles.column,
@@ -53,7 +54,7 @@ export function GetStarted() {
       >
         <Text style={styles.buttonLabel}>{'Get started'.toUpperCase()}</Text>
       </Pressable>
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

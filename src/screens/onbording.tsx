@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../ui/ScrollArea';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../frame/context';
@@ -25,7 +26,7 @@ function OnbordingPage({ index }: { index: number }) {
   const picture = pictureFor(entry.image);
   // A page whose text does not fit (a small window, large text) scrolls; the picture keeps its size.
   return (
-    <ScrollView style={ownSidewaysDrags} contentContainerStyle={[styles.page, ownSidewaysDrags]}>
+    <ScrollArea style={ownSidewaysDrags} contentContainerStyle={[styles.page, ownSidewaysDrags]}>
       {picture ? (
         <Picture
           testID={`onboarding-picture-${index}`}
@@ -44,7 +45,7 @@ function OnbordingPage({ index }: { index: number }) {
       <Text selectable={false} style={styles.description}>
         {entry.description}
       </Text>
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../../ui/ScrollArea';
 
 import { usePageOps } from '../../frame/context';
 import { PageTitle } from '../../frame/PageTitle';
@@ -71,7 +72,7 @@ export const congra = function CongraScreen() {
 
   // Centred; on a window too small for the card it scrolls, with room for the badge above it.
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollArea contentContainerStyle={styles.page}>
       <DialogBox>
         <View style={styles.content}>
           <PageTitle style={styles.heading}>congratulations !!!</PageTitle>
@@ -95,7 +96,7 @@ export const congra = function CongraScreen() {
           </View>
         </View>
       </DialogBox>
-    </ScrollView>
+    </ScrollArea>
   );
 };
 

@@ -1,12 +1,7 @@
-import {
-  Animated,
-  Easing,
-  type EasingFunction,
-  type LayoutChangeEvent,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 import { decelerate, fastOutSlowIn, nativeDriver } from '../../theme/easing';
+import { useWindowSize } from '../windowSize';
 import type {
   Complement,
   ComplementOf,
@@ -98,7 +93,7 @@ export function EntranceView({
   ...rest
 }: EntranceViewProps) {
   const e = entrance as AnimatedEntrance;
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const from = e.spec.shift?.from;
   const translateY =
     from && 'ofWindowHeight' in from

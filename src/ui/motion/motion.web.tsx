@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { Dimensions, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import { useWindowSize, windowSize } from '../windowSize';
 
 import { cssCurves } from './cssCurves';
 import { type LinearMove, moveOn, restingAt, timeLeft, valueAt } from './linearMove';
@@ -30,7 +32,7 @@ const elementOf = (node: View | null) => node as unknown as HTMLElement | null;
 const cssShift = (from: Distance): string =>
   'ofOwnHeight' in from
     ? `${from.ofOwnHeight * 100}%`
-    : `${Dimensions.get('window').height * from.ofWindowHeight}px`;
+    : `${windowSize().height * from.ofWindowHeight}px`;
 
 class WebEntrance implements Entrance {
   private element: HTMLElement | null = null;
@@ -89,7 +91,7 @@ export const createEntrance: CreateEntrance = (spec, options) =>
 
 export function EntranceView({ entrance, style, viewRef, children, ...rest }: EntranceViewProps) {
   const e = entrance as WebEntrance;
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const ref = useMemo(() => {
     const own = e.viewRef();
     return (node: View | null) => {
