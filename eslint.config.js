@@ -14,24 +14,6 @@ const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, n
 // The web build has no hover tracking behind Pressable (metro.config.js, src/ui/noHover.web.ts).
 const noHover = "Pressable's hover is not tracked on the web (src/ui/noHover.web.ts)";
 
-// Ports whose web side leaves a react-native-web module out of the bundle: only the port's own
-// default file may import what it stands for.
-const scrollArea = 'src/ui/ScrollArea.tsx';
-const windowSizePort = 'src/ui/windowSize.ts';
-const replaced = [
-  { name: 'react-native', importNames: ['ScrollView'], message: `use ScrollArea (${scrollArea})` },
-  {
-    name: 'react-native',
-    importNames: ['Dimensions', 'useWindowDimensions'],
-    message: `use windowSize or useWindowSize (${windowSizePort})`,
-  },
-];
-const restrictedPaths = [
-  { name: 'react-native-applovin-max', message: appLovinOnly },
-  { name: 'react-native-svg', message: svgElementsOnly },
-];
-const restrictedPatterns = [{ group: ['react-native-applovin-max/*'], message: appLovinOnly }];
-
 // The layers, bottom first; a file imports only from its own layer or those below it. Folders on
 // one line are one layer and leave each other alone.
 const layers = [
@@ -62,7 +44,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...restrictedPaths, ...replaced], patterns: restrictedPatterns },
+        {
+          paths: [
+            { name: 'react-native-applovin-max', message: appLovinOnly },
+            { name: 'react-native-svg', message: svgElementsOnly },
+          ],
+          patterns: [{ group: ['react-native-applovin-max/*'], message: appLovinOnly }],
+        },
       ],
       'no-restricted-syntax': [
         'error',
@@ -107,12 +95,6 @@ module.exports = defineConfig([
         'warn',
         { allow: ['^react-native-applovin-max/src/(AppLovinMAX|InterstitialAd|Privacy)$'] },
       ],
-    },
-  },
-  {
-    files: [scrollArea, windowSizePort, '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
     },
   },
   {

@@ -9,7 +9,7 @@ import {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { subscribeSystemBack } from '../services/platform/systemBack';
-import { afterDrawn, coveredProps } from '../ui/a11y';
+import { coveredProps } from '../ui/a11y';
 import { FrameContext, PageContext, RootFrameContext } from './context';
 import { DialogHost } from './DialogHost';
 import { FocusKeeper } from './focusKeeper';
@@ -38,11 +38,7 @@ function StackView({ stack }: StackViewProps) {
   const entries = useEntries(stack);
   const overlaid = useSyncExternalStore(overlays.subscribe, overlays.isUp, overlays.isUp);
   const [focus] = useState(() => new FocusKeeper());
-  // Each change in turn, once drawn: focus lands on the new top entry a frame later.
-  useLayoutEffect(
-    () => afterDrawn(() => focus.update(entries, overlaid)),
-    [focus, entries, overlaid],
-  );
+  useLayoutEffect(() => focus.update(entries, overlaid), [focus, entries, overlaid]);
   const cover = coverIndex(entries);
   const top = entries.length - 1;
   return (

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { ScrollArea } from '../ui/ScrollArea';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../frame/context';
@@ -36,7 +35,7 @@ export function GetStarted() {
   };
 
   return (
-    <ScrollArea
+    <ScrollView
       style={styles.screen}
       contentContainerStyle={[
         styles.column,
@@ -54,7 +53,7 @@ export function GetStarted() {
       >
         <Text style={styles.buttonLabel}>{'Get started'.toUpperCase()}</Text>
       </Pressable>
-    </ScrollArea>
+    </ScrollView>
   );
 }
 

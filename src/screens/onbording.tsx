@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScrollArea } from '../ui/ScrollArea';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../frame/context';
@@ -26,7 +25,7 @@ function OnbordingPage({ index }: { index: number }) {
   const picture = pictureFor(entry.image);
   // A page whose text does not fit (a small window, large text) scrolls; the picture keeps its size.
   return (
-    <ScrollArea style={ownSidewaysDrags} contentContainerStyle={[styles.page, ownSidewaysDrags]}>
+    <ScrollView style={ownSidewaysDrags} contentContainerStyle={[styles.page, ownSidewaysDrags]}>
       {picture ? (
         <Picture
           testID={`onboarding-picture-${index}`}
@@ -45,7 +44,7 @@ function OnbordingPage({ index }: { index: number }) {
       <Text selectable={false} style={styles.description}>
         {entry.description}
       </Text>
-    </ScrollArea>
+    </ScrollView>
   );
 }
 

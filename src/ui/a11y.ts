@@ -1,7 +1,6 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import type {
-  AfterDrawn,
   CoveredProps,
   KeyProps,
   ModalProps,
@@ -16,8 +15,6 @@ export const moveFocus: MoveFocus = (view, announcement) => {
   if (announcement) AccessibilityInfo.announceForAccessibility(announcement);
   return tag !== null;
 };
-
-export const afterDrawn: AfterDrawn = (move) => move();
 
 // TalkBack does not say where its focus is.
 export const saveFocus: SaveFocus = () => null;

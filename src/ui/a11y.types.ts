@@ -26,10 +26,3 @@ export type ModalProps = () => ViewProps;
 
 /** A key pressed while focus is inside the view; the handler returns true when it used it. */
 export type KeyProps = (onKey: (key: string) => boolean) => ViewProps;
-
-/**
- * Runs a focus move for a change just drawn: in the browser once that frame is out (focusing
- * styles and lays out the new content, which the tap that brought it need not wait for); on
- * Android at once.
- */
-export type AfterDrawn = (move: () => void) => void;

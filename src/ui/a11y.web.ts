@@ -1,7 +1,6 @@
 import type { ViewProps } from 'react-native';
 
 import type {
-  AfterDrawn,
   CoveredProps,
   KeyProps,
   ModalProps,
@@ -45,10 +44,6 @@ export const moveFocus: MoveFocus = (view) => {
   }
   el.focus({ preventScroll: true });
   return document.activeElement === el;
-};
-
-export const afterDrawn: AfterDrawn = (move) => {
-  requestAnimationFrame(() => setTimeout(move, 0));
 };
 
 export const saveFocus: SaveFocus = () => document.activeElement;

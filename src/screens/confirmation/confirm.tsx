@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScrollArea } from '../../ui/ScrollArea';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DelayedAnimation } from '../../ui/motion/delayed_animation';
 import { NestedFrame } from '../../frame/AppFrame';
@@ -87,7 +86,7 @@ function ConfirmContent({ press }: { press: Press }) {
   );
   // Stacked from the top; on a window too small for it the column scrolls.
   return (
-    <ScrollArea
+    <ScrollView
       style={styles.page}
       contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
     >
@@ -105,7 +104,7 @@ function ConfirmContent({ press }: { press: Press }) {
       {entering(<ScaledButton label="YES" face={_animatedButtonUI()} press={press} />)}
       <View style={styles.gapBetweenButtons} />
       {entering(<ScaledButton label="NO" face={_animatedButton()} press={press} />)}
-    </ScrollArea>
+    </ScrollView>
   );
 }
 

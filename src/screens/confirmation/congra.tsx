@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScrollArea } from '../../ui/ScrollArea';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageOps } from '../../frame/context';
 import { PageTitle } from '../../frame/PageTitle';
@@ -72,7 +71,7 @@ export const congra = function CongraScreen() {
 
   // Centred; on a window too small for the card it scrolls, with room for the badge above it.
   return (
-    <ScrollArea contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={styles.page}>
       <DialogBox>
         <View style={styles.content}>
           <PageTitle style={styles.heading}>congratulations !!!</PageTitle>
@@ -96,7 +95,7 @@ export const congra = function CongraScreen() {
           </View>
         </View>
       </DialogBox>
-    </ScrollArea>
+    </ScrollView>
   );
 };
 

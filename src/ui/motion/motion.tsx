@@ -1,7 +1,12 @@
-import { Animated, Easing, type EasingFunction, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type EasingFunction,
+  type LayoutChangeEvent,
+  useWindowDimensions,
+} from 'react-native';
 
 import { decelerate, fastOutSlowIn, nativeDriver } from '../../theme/easing';
-import { useWindowSize } from '../windowSize';
 import type {
   Complement,
   ComplementOf,
@@ -93,7 +98,7 @@ export function EntranceView({
   ...rest
 }: EntranceViewProps) {
   const e = entrance as AnimatedEntrance;
-  const { height } = useWindowSize();
+  const { height } = useWindowDimensions();
   const from = e.spec.shift?.from;
   const translateY =
     from && 'ofWindowHeight' in from

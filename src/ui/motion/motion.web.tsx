@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
-import { View, type ViewStyle } from 'react-native';
-
-import { useWindowSize, windowSize } from '../windowSize';
+import { Dimensions, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { cssCurves } from './cssCurves';
 import { type LinearMove, moveOn, restingAt, timeLeft, valueAt } from './linearMove';
@@ -32,7 +30,7 @@ const elementOf = (node: View | null) => node as unknown as HTMLElement | null;
 const cssShift = (from: Distance): string =>
   'ofOwnHeight' in from
     ? `${from.ofOwnHeight * 100}%`
-    : `${windowSize().height * from.ofWindowHeight}px`;
+    : `${Dimensions.get('window').height * from.ofWindowHeight}px`;
 
 class WebEntrance implements Entrance {
   private element: HTMLElement | null = null;
@@ -91,7 +89,7 @@ export const createEntrance: CreateEntrance = (spec, options) =>
 
 export function EntranceView({ entrance, style, viewRef, children, ...rest }: EntranceViewProps) {
   const e = entrance as WebEntrance;
-  const { height } = useWindowSize();
+  const { height } = useWindowDimensions();
   const ref = useMemo(() => {
     const own = e.viewRef();
     return (node: View | null) => {

@@ -174,7 +174,8 @@ test('a new strip takes over a running slide; a detached controller keeps the pa
   controller.attach(next.strip);
   expect(next.played[0]!.startTime).toBe(t0);
   controller.attach(null);
-  jest.advanceTimersByTime(150);
+  // To the slide's end and its rest.
+  jest.advanceTimersByTime(150 + 300);
   expect(reported.map(([, p]) => p)).toEqual([1]);
   const again = fakeStrip();
   controller.attach(again.strip);

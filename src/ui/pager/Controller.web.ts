@@ -54,7 +54,6 @@ export class PagerController extends PagerCore {
   private css = '';
   private animation: Animation | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private restTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor({ clock = timelineClock, ...options }: PagerOptions & { clock?: Clock } = {}) {
     super(options);
@@ -76,6 +75,12 @@ export class PagerController extends PagerCore {
 
   protected override currentPosition(): number {
     return this.motion ? positionAt(this.motion, this.now()) : this.value;
+  }
+
+  /** Moving while a drag holds it or until a slide's end (its rest comes a moment later). */
+  override get isMoving(): boolean {
+    const m = this.motion;
+    return m ? this.now() < motionEnd(m) : super.isMoving;
   }
 
   protected override knowsReach(): boolean {
@@ -118,7 +123,6 @@ export class PagerController extends PagerCore {
   }
 
   protected override release(): void {
-    clearTimeout(this.restTimer);
     this.stopDrawing();
     this.strip = null;
   }
@@ -136,35 +140,42 @@ export class PagerController extends PagerCore {
     this.schedule(motion, motion.start);
   }
 
-  /** Sets the timer for the motion's next page change, or for its end. */
+  /**
+   * Sets the timer for the motion's next page change, or for its rest: a moment after its end,
+   * so that nothing is done in the frames that end the motion (the finished animation holds the
+   * strip at the end until then).
+   */
   private schedule(m: Motion, after: number): void {
-    const at = nextPageChange(m, this.currentPage, after) ?? motionEnd(m);
-    this.timer = setTimeout(() => this.reached(m, at), Math.max(0, Math.ceil(at - this.now())));
+    const change = nextPageChange(m, this.currentPage, after);
+    const at = change ?? motionEnd(m) + timing.pagerDropAfter;
+    const wait = Math.max(0, Math.ceil(at - this.now()));
+    this.timer = setTimeout(
+      () => (change === undefined ? this.rested(m) : this.reached(m, change)),
+      wait,
+    );
   }
 
   private reached(m: Motion, at: number): void {
     if (this.motion !== m) return;
-    if (at < motionEnd(m)) {
-      // The timer is trusted over the clock: the moment it was set for has come.
-      this.moved(positionAt(m, at));
-      if (this.motion === m) this.schedule(m, at);
-      return;
-    }
+    // The timer is trusted over the clock: the moment it was set for has come.
+    this.moved(positionAt(m, at));
+    if (this.motion === m) this.schedule(m, at);
+  }
+
+  /** At rest: the strip takes its still transform, and the pages out of view go. */
+  private rested(m: Motion): void {
+    if (this.motion !== m) return;
     this.motion = undefined;
     this.value = m.to;
     this.moved(m.to);
     // A listener may have set off another motion.
     if (this.motion) return;
-    this.setMoving(false);
-    // The finished animation holds the strip at the end; it gives way to a still transform a
-    // moment later, not in the frames that end the motion.
-    this.restTimer = setTimeout(() => this.draw(), timing.pagerDropAfter);
+    this.rest();
+    this.draw();
   }
 
   /** Shows the pager where it is: the running motion as a Web Animation, or a still transform. */
   private draw(): void {
-    clearTimeout(this.restTimer);
-    this.restTimer = undefined;
     this.stopDrawing();
     const strip = this.strip;
     if (!strip || this.width <= 0) return;

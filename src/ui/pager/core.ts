@@ -175,6 +175,14 @@ export abstract class PagerCore {
     this.updateRange();
   }
 
+  /** The driver is at rest a while after its motion: the pages out of view go now. */
+  protected rest(): void {
+    this.moving = false;
+    clearTimeout(this.dropTimer);
+    this.dropTimer = undefined;
+    this.setRange(this.wantedRange());
+  }
+
   /**
    * The pages to build where the pager is now: those it passes over until it next stops, and one
    * more on each side while a finger holds it (or while a slide's end is not known).

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
 } from 'react-native';
-import { ScrollArea } from '../ScrollArea';
 
 import { colors } from '../../theme/colors';
 import { CommentField } from './CommentField';
@@ -67,7 +67,7 @@ export function RatingDialog({
   return (
     <KeyboardAvoider style={styles.avoider}>
       <DialogBox style={styles.card}>
-        <ScrollArea
+        <ScrollView
           keyboardShouldPersistTaps="handled"
           style={styles.scroll}
           contentContainerStyle={styles.content}
@@ -103,7 +103,7 @@ export function RatingDialog({
               {submitButtonText}
             </Text>
           </Pressable>
-        </ScrollArea>
+        </ScrollView>
         {showCloseButton && (
           <Pressable
             role="button"
