@@ -52,14 +52,14 @@ const renderPage = (index: number) => <OnbordingPage index={index} />;
 
 /**
  * The button's label, drawn from the controller's page by itself: a page change redraws this text
- * alone, not the screen and its button.
+ * alone, not the screen and its button, and only when the text changes (on and off the last page).
  */
 function ButtonLabel({ controller, last }: { controller: PagerController; last: number }) {
-  const page = useSyncExternalStore(
+  const label = useSyncExternalStore(
     useCallback((changed: () => void) => controller.onPageChanged(changed), [controller]),
-    () => controller.currentPage,
+    () => (controller.currentPage === last ? 'Continue' : 'Next'),
   );
-  return <Text style={styles.label}>{page === last ? 'Continue' : 'Next'}</Text>;
+  return <Text style={styles.label}>{label}</Text>;
 }
 
 /** The four feature pages in a pager, with one button: "Next", and "Continue" on the last page. */

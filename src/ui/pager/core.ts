@@ -205,6 +205,8 @@ export abstract class PagerCore {
     // driver cannot tell where a motion goes, its range follows the position as it moves.
     const settled = !this.moving || (!this.held && this.knowsReach());
     if (narrower && settled) {
+      // A running slide or settle takes them down at its rest.
+      if (this.moving) return;
       this.dropTimer ??= setTimeout(() => {
         this.dropTimer = undefined;
         this.setRange(this.wantedRange());
