@@ -82,7 +82,8 @@ const text = report({
   machine: {
     when: new Date().toISOString().slice(0, 10),
     version,
-    chromium: describeChromium(),
+    // The report is committed: the browser's version and source, not where it sits on this machine.
+    chromium: describeChromium().replace(/, \/[^)]*\)$/, ')'),
     cores: cpus().length,
     loadAtStart,
     loadAtEnd: loadavg()[0],
