@@ -5,10 +5,12 @@ import {
   button,
   confirmToCongratulations,
   keepStoreOffline,
+  openApp,
   openPager,
   openRatingDialog,
   pagerAtRest,
   pagerToConfirm,
+  SPLASH_MS,
   star,
   text,
   turnPages,
@@ -94,6 +96,29 @@ test('a touch swipe turns the pager, both ways', async ({ page }) => {
   await drag(page, cdp, left, right);
   await expect.poll(() => pagerAtRest(page)).toBe(1);
   await expect(button(page, 'Next')).toBeVisible();
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('a finger answers the consent form, and the splash goes on from the answer', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await openApp(page, '?consent=ask');
+  const form = page.getByRole('dialog', { name: 'Ads and your data' });
+  await expect(form).toBeVisible();
+  expect(lines).toEqual([]);
+  await button(page, 'Consent').tap();
+  await expect(form).toBeHidden();
+  await page.clock.runFor(SPLASH_MS);
+  await expect(text(page, 'Test video ad')).toBeVisible();
+  await expect(text(page, 'Personalised')).toBeVisible();
+  await expect
+    .poll(() => logLines(lines))
+    .toEqual([
+      'Initialization Complete',
+      'Load Complete Interstitial_Android',
+      'Video Ad Interstitial_Android started',
+    ]);
   expect(errorLines(lines)).toEqual([]);
 });
 
