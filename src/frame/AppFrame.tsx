@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useState,
@@ -18,8 +19,25 @@ import { interceptBack, overlays } from '../lib/overlays';
 import { PageHost } from './PageHost';
 import { type Entry, PageStack } from './pageStack';
 
+/**
+ * The stack as drawn. A new page or dialog is drawn in a transition, after the frame that shows
+ * the tap which asked for it; anything else (a page or dialog leaving) is drawn at once.
+ */
 function useEntries(stack: PageStack): readonly Entry[] {
-  return useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  const [entries, setEntries] = useState(stack.getEntries);
+  useLayoutEffect(() => {
+    let drawn = new Set(stack.getEntries().map((e) => e.key));
+    const sync = () => {
+      const next = stack.getEntries();
+      const grows = next.some((e) => !drawn.has(e.key));
+      drawn = new Set(next.map((e) => e.key));
+      if (grows) startTransition(() => setEntries(next));
+      else setEntries(next);
+    };
+    sync();
+    return stack.subscribe(sync);
+  }, [stack]);
+  return entries;
 }
 
 /** Index of the topmost page that has fully come in; everything below it is hidden. */

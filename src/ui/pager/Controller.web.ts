@@ -58,6 +58,8 @@ export class PagerController extends PagerCore {
   constructor({ clock = timelineClock, ...options }: PagerOptions & { clock?: Clock } = {}) {
     super(options);
     this.now = clock;
+    // Worked out with the pager, so that the first "Next" does not pay for it.
+    cssEasing(bounceIn);
   }
 
   /** Called by the Pager with its strip, and with null when the strip goes. */
