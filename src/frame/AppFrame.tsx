@@ -26,11 +26,11 @@ import { type Entry, PageStack } from './pageStack';
 function useEntries(stack: PageStack): readonly Entry[] {
   const [entries, setEntries] = useState(stack.getEntries);
   useLayoutEffect(() => {
-    let drawn = new Set(stack.getEntries().map((e) => e.key));
+    let known = new Set(stack.getEntries().map((e) => e.key));
     const sync = () => {
       const next = stack.getEntries();
-      const grows = next.some((e) => !drawn.has(e.key));
-      drawn = new Set(next.map((e) => e.key));
+      const grows = next.some((e) => !known.has(e.key));
+      known = new Set(next.map((e) => e.key));
       if (grows) startTransition(() => setEntries(next));
       else setEntries(next);
     };
