@@ -157,7 +157,13 @@ export function commentNow() {
  * What the settled page looks like, for telling when it has stopped changing. Animations are
  * brought to the page clock's time first, so what is read is where they are held.
  */
-export function pageFace() {
+export async function pageFace() {
+  // A tap's new page is drawn in a task of its own: the tasks queued so far run first.
+  await new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(null);
+  });
   window.__monkeyTick?.();
   const html = document.getElementById('root')?.innerHTML ?? '';
   let h = 0;

@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { subscribeSystemBack } from '../services/platform/systemBack';
 import { coveredProps } from '../ui/a11y';
+import { duringInput } from '../ui/duringInput';
 import { FrameContext, PageContext, RootFrameContext } from './context';
 import { DialogHost } from './DialogHost';
 import { FocusKeeper } from './focusKeeper';
@@ -20,8 +21,9 @@ import { PageHost } from './PageHost';
 import { type Entry, PageStack } from './pageStack';
 
 /**
- * The stack as drawn. A new page or dialog is drawn in a transition, after the frame that shows
- * the tap which asked for it; anything else (a page or dialog leaving) is drawn at once.
+ * The stack as drawn. In the browser a page or dialog that a tap or key asked for is drawn in a
+ * transition, after the frame that shows the tap itself; anything else (an entry leaving, or one
+ * that a timer put up) is drawn at once.
  */
 function useEntries(stack: PageStack): readonly Entry[] {
   const [entries, setEntries] = useState(stack.getEntries);
@@ -31,7 +33,7 @@ function useEntries(stack: PageStack): readonly Entry[] {
       const next = stack.getEntries();
       const grows = next.some((e) => !known.has(e.key));
       known = new Set(next.map((e) => e.key));
-      if (grows) startTransition(() => setEntries(next));
+      if (grows && duringInput()) startTransition(() => setEntries(next));
       else setEntries(next);
     };
     sync();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
 import { testAds } from '../services/ads/sandbox/overlay';
@@ -243,41 +243,3 @@ test('a dialog asked for by a page that has left is refused, as a push is', () =
 function dialogOf(label: string) {
   return { label, barrierDismissible: false };
 }
-
-test('a tap that asks for a page is drawn at once, and the page is built after it', () => {
-  // Each time the tapped page is drawn: whether the next page is already there with it.
-  const drawn: string[] = [];
-  function Tapper() {
-    const [n, setN] = useState(0);
-    const page = usePageOps();
-    useLayoutEffect(
-      () =>
-        void drawn.push(
-          `count ${n}${n > 0 && screen.queryByText('next page') ? ' with the next page' : ''}`,
-        ),
-      [n],
-    );
-    return (
-      <Pressable
-        role="button"
-        onPress={() => {
-          setN(n + 1);
-          page.push('Next', NextPage);
-        }}
-      >
-        <Text>count {n}</Text>
-      </Pressable>
-    );
-  }
-  function NextPage() {
-    useLayoutEffect(() => void drawn.push('next page'), []);
-    return <PageTitle>next page</PageTitle>;
-  }
-  const { stack } = renderFrame('Tapper', Tapper);
-  drawn.length = 0;
-  fireEvent.press(screen.getByRole('button'));
-  settle();
-  expect(drawn).toEqual(['count 1', 'next page']);
-  expect(stack.describe()).toEqual(['Tapper', 'Next']);
-  expect(screen.getByText('next page')).toBeTruthy();
-});
