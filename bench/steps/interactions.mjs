@@ -1,6 +1,7 @@
 // Responsiveness: Event Timing for each interaction of the road at 4× CPU, and a plain page's
 // click in the same run. An interaction's figure is its longest event's duration: from the input
-// to the frame that shows what it did (8 ms steps; under 16 ms reports nothing, counted as 16).
+// to the next frame after its handlers (8 ms steps; under 16 ms reports nothing, counted as 16).
+// Beside it, how long until the first element the interaction put in is drawn.
 import { evaluate, poll, setCpuThrottling } from '../../tools/lib/browser.mjs';
 import { eventTimingProbe } from '../lib/probes.mjs';
 import { drag, inputHandled, roadAvailable, settle, waitForButton } from '../lib/road.mjs';
@@ -19,16 +20,50 @@ function findNamed(name) {
 
 const FLOOR = 16;
 
-/** The interaction that `input` sets off, once its frames are drawn: its longest event, in ms. */
-async function timed(page, input) {
+/**
+ * Armed before an input: the moment the first element that the app puts in after it has been laid
+ * out and painted (the frame after the insertion, and the task after that frame), or null when it
+ * puts none in.
+ */
+function armDrawn() {
+  const root = document.getElementById('root') ?? document.body;
+  window.__drawn = new Promise((resolve) => {
+    const observer = new MutationObserver((records) => {
+      if (!records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    setTimeout(() => {
+      observer.disconnect();
+      resolve(null);
+    }, 3000);
+  });
+}
+
+/**
+ * The interaction that `input` sets off, once its frames are drawn: its longest event, and the
+ * time from the input's last event (a press's release) until what it put in is drawn (undefined
+ * when it put nothing in), in ms.
+ */
+async function timedWithDrawn(page, input) {
   const before = await evaluate(page, () => window.__events.length);
+  await evaluate(page, armDrawn);
   await input();
   await inputHandled(page);
   // The entry comes once the frame that showed the result has been presented.
   await page.waitForTimeout(150);
   const events = await evaluate(page, (from) => window.__events.slice(from), before);
-  return Math.max(FLOOR, ...events.map((e) => e.duration));
+  const drawnAt = await evaluate(page, () => window.__drawn);
+  // From the last event of the input: the release of a press held down.
+  const start = Math.max(...events.map((e) => e.start));
+  return {
+    duration: Math.max(FLOOR, ...events.map((e) => e.duration)),
+    drawn: drawnAt !== null && Number.isFinite(start) ? drawnAt - start : undefined,
+  };
 }
+
+const timed = async (page, input) => (await timedWithDrawn(page, input)).duration;
 
 const clickAt = (page, at) => page.mouse.click(at.x, at.y);
 
@@ -88,7 +123,7 @@ export const interactionNames = [
   'Submit',
 ];
 
-/** The app's road at 4× CPU, each interaction timed. */
+/** The app's road at 4× CPU, each interaction timed, and how long until what it put in is drawn. */
 export const appInteractions = ({ withPage }, url) =>
   withPage('app interactions', async (s) => {
     await s.page.addInitScript(eventTimingProbe);
@@ -96,7 +131,14 @@ export const appInteractions = ({ withPage }, url) =>
     await s.page.goto(url);
     if (!(await roadAvailable(s.page))) return undefined;
     await s.page.waitForTimeout(500);
-    return roadInteractions(s.page, (_, input) => timed(s.page, input));
+    const drawn = {};
+    const taps = await roadInteractions(s.page, async (name, input) => {
+      const t = await timedWithDrawn(s.page, input);
+      // A drag builds the next page while it moves: that is no tap's result.
+      if (name !== 'swipe') drawn[name] = t.drawn;
+      return t.duration;
+    });
+    return { taps, drawn };
   });
 
 /** The plain page's click at 4× CPU: the median of five. */

@@ -222,9 +222,17 @@ function inputsTable(samples) {
   return table(['Input', 'main thread per input', 'inputs measured'], rows);
 }
 
+/** The median over the runs where the interaction put something in; '—' where it never did. */
+function drawnCell(values) {
+  const v = values.filter((x) => typeof x === 'number');
+  return v.length ? ms(median(v)) : '—';
+}
+
 function tapsTable(samples) {
   const plain = samples.base.map((s) => s.plainClick);
-  const rows = [['Plain page: a click that changes a label', ms(median(plain)), '1.00×', '', '']];
+  const rows = [
+    ['Plain page: a click that changes a label', ms(median(plain)), '1.00×', '', '', ''],
+  ];
   const range = (values) => {
     const v = values.filter((x) => x !== undefined);
     return v.length ? `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)} ms` : '—';
@@ -236,6 +244,7 @@ function tapsTable(samples) {
       ms(median(each)),
       times(median(samples.app.map((s, i) => ratio(s.taps?.[name], plain[i])))),
       range(each),
+      drawnCell(samples.app.map((s) => s.drawn?.[name])),
       '',
     ]);
   }
@@ -249,10 +258,18 @@ function tapsTable(samples) {
     ms(median(worst)),
     times(worstR),
     range(worst),
+    '',
     `≤ ${times(targets.worstTap)}: ${mark(worstR, targets.worstTap) || '—'}`,
   ]);
   return table(
-    ['Interaction, 4× CPU', 'duration', 'against the plain click', 'range over the runs', ''],
+    [
+      'Interaction, 4× CPU',
+      'duration',
+      'against the plain click',
+      'range over the runs',
+      'what it put in, drawn after',
+      '',
+    ],
     rows,
   );
 }
@@ -328,8 +345,11 @@ export function report(r) {
     '  one-element page (bench/reference) running one animation as long, started the same way, is the',
     '  second column.',
     '- Interactions: Event Timing (`durationThreshold` 16) at 4× CPU throttling, each interaction’s',
-    '  longest event, from the input to the frame that shows its result (under 16 ms counts as 16),',
-    '  against a plain page’s click (bench/reference/click.html) in the same run. The profiles run',
+    '  longest event, from the input to the next frame after its handlers (under 16 ms counts as 16),',
+    '  against a plain page’s click (bench/reference/click.html) in the same run. A page or dialog',
+    '  that a tap asks for is drawn in a transition after that frame: “what it put in, drawn after”',
+    '  is the time from its last event (a press’s release) until the first element it put in has been',
+    '  laid out and painted (a pager page, a screen, a dialog). The profiles run',
     '  once more at 4× in an export with source maps: each function’s own time, in ms, between the',
     '  input and the end of its next two frames.',
     '',

@@ -48,6 +48,8 @@ async function measureSide(pages, kind, { urls, copies, first }) {
   if (first) await copiesOf();
   Object.assign(side, await appAnimations(pages, urls.app));
   if (!first) await copiesOf();
-  side.taps = await appInteractions(pages, urls.app);
+  const interactions = await appInteractions(pages, urls.app);
+  side.taps = interactions?.taps;
+  side.drawn = interactions?.drawn;
   return side;
 }
