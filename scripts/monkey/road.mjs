@@ -465,6 +465,25 @@ const lineMatches = (want, line) =>
   typeof want === 'string' ? want === line : new RegExp(want.re, 'u').test(line);
 const showLine = (want) => (typeof want === 'string' ? JSON.stringify(want) : `/${want.re}/`);
 
+// Whose line it is. The two networks answer on their own schedules (a callback of one can come
+// before or after a page render that sets the other off), so the order holds within each source,
+// not across them.
+function sourceOf(line) {
+  const text = typeof line === 'string' ? line : line.re.replace(/^\^/, '');
+  if (/^(Video Ad|Load |Initialization)/.test(text)) return 'video';
+  if (/^(Interstitial|AdEvent\\?\.|\u{1F44D})/u.test(text)) return 'interstitial';
+  return 'app';
+}
+
+function linesAgree(want, got) {
+  if (want.length !== got.length) return false;
+  return ['video', 'interstitial', 'app'].every((source) => {
+    const wanted = want.filter((l) => sourceOf(l) === source);
+    const came = got.filter((l) => sourceOf(l) === source);
+    return wanted.length === came.length && wanted.every((w, k) => lineMatches(w, came[k]));
+  });
+}
+
 /**
  * Holds what the page showed after an event against the road: `seen` is the page's stack and
  * more (see observe.mjs), `console` the lines and errors that came. Takes up what the platform
@@ -473,15 +492,12 @@ const showLine = (want) => (typeof want === 'string' ? JSON.stringify(want) : `/
 export function compare(road, seen, console, storeRequests) {
   const want = takeExpected(road);
   const got = console.lines;
-  const n = Math.max(want.lines.length, got.length);
-  for (let k = 0; k < n; k++) {
-    if (k >= got.length || k >= want.lines.length || !lineMatches(want.lines[k], got[k])) {
-      return differs(
-        'console lines',
-        want.lines.map(showLine).join(', ') || 'none',
-        got.map((l) => JSON.stringify(l)).join(', ') || 'none',
-      );
-    }
+  if (!linesAgree(want.lines, got)) {
+    return differs(
+      'console lines',
+      want.lines.map(showLine).join(', ') || 'none',
+      got.map((l) => JSON.stringify(l)).join(', ') || 'none',
+    );
   }
   const kinds = (list) => [...new Set(list)].sort().join(', ') || 'none';
   const gotErrors = console.errors.map((e) => want.errors.find((kind) => e.startsWith(kind)) ?? e);

@@ -123,3 +123,28 @@ test('the model refuses what the rules rule out: a stack, a line or a pager that
     /^uncaught errors: the road has none/,
   );
 });
+
+test('console lines keep their order within each network, not across the two', () => {
+  // The splash leaves: the video's failure and the next page's interstitial init race each other.
+  const m = start('slow', 'init-fails');
+  road.advance(m, 4000);
+  const seen = { blank: false, entries: ['S', 'G'], ad: null, pager: null, rating: null };
+  const check = (got) =>
+    road.compare(structuredClone(m), { ...seen, controls: ['GET STARTED'] }, got, 0);
+  const init = 'Interstitial init failed: sandbox SDK could not initialise';
+  const notReady = `Video Ad ${P} failed: notReady no ad is loaded for this placement`;
+  for (const lines of [
+    ['Initialization Complete', init, notReady],
+    ['Initialization Complete', notReady, init],
+    [init, 'Initialization Complete', notReady],
+  ]) {
+    assert.equal(check({ lines, errors: [] }), null, lines.join(' / '));
+  }
+  for (const lines of [
+    [notReady, 'Initialization Complete', init],
+    ['Initialization Complete', init],
+    ['Initialization Complete', init, notReady, notReady],
+  ]) {
+    assert.match(check({ lines, errors: [] }), /^console lines/, lines.join(' / '));
+  }
+});
