@@ -38,6 +38,24 @@ if (!require('node:fs').readFileSync(pressable, 'utf8').includes("'../../modules
   throw new Error(`metro.config.js: ${pressable} no longer imports ../../modules/useHover`);
 }
 
+// On the web, react-native-web's ScrollView is a lean one of ours: src/ui/leanScrollView.web.tsx
+// says what it keeps and why. Expo's Babel preset writes `import { ScrollView } from
+// 'react-native'` as an import of react-native-web/dist/exports/ScrollView; its index as
+// ./exports/ScrollView.
+const leanScrollView = path.join(__dirname, 'src/ui/leanScrollView.web.tsx');
+const scrollView = /(^|\/)exports\/ScrollView$/;
+
+// On the web, react-native-web reads colours with the browser's own parser, not with
+// @react-native/normalize-colors and its table of names: src/ui/browserColors.web.ts.
+const browserColors = path.join(__dirname, 'src/ui/browserColors.web.ts');
+
+// A production web export is one bundle with no import() in it, so Expo's loader of split bundles
+// (URL building and fetching, set up as the app loads) would never run: a stand-in
+// (src/shell/noBundleLoader.web.ts) names the fault should an import() come in. Development builds
+// keep the loader.
+const noBundleLoader = path.join(__dirname, 'src/shell/noBundleLoader.web.ts');
+const expoEffects = /[\\/]expo[\\/]src[\\/]Expo\.fx\.web\.tsx$/;
+
 // On Android, react-native-svg's two generated transform-string parsers (about 19 KB of the
 // bundle) are left out: our pictures give their transforms as matrices. What a string would
 // reach instead: src/ui/noSvgTransformParser.ts.
@@ -55,6 +73,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     from.includes(`${path.sep}react-native-web${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: noHover };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-native/normalize-colors' &&
+    from.includes(`${path.sep}react-native-web${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: browserColors };
+  }
+  if (platform === 'web' && scrollView.test(moduleName)) {
+    return { type: 'sourceFile', filePath: leanScrollView };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './async-require' &&
+    expoEffects.test(from)
+  ) {
+    return { type: 'sourceFile', filePath: noBundleLoader };
   }
   if (platform !== 'web' && svgParsers.has(moduleName) && svgExtract.test(from)) {
     return { type: 'sourceFile', filePath: noTransformParser };

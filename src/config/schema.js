@@ -8,6 +8,7 @@
 // the sandbox only (requireRealNetworkValues). `secret` keeps the value out of every message.
 
 const { quoteOutside } = require('../lib/quote');
+const { sandboxScenarios } = require('./sandboxScenarios');
 
 /**
  * @typedef {object} DeploymentConfig
@@ -176,29 +177,6 @@ function parseDeploymentConfig(raw) {
 const sandboxSwitches = {
   video: 'EXPO_PUBLIC_VIDEO_SANDBOX',
   interstitial: 'EXPO_PUBLIC_INTERSTITIAL_SANDBOX',
-};
-
-/** Each sandbox's scenarios, its default first: the two networks' and the consent form's. */
-const sandboxScenarios = {
-  video: /** @type {const} */ ([
-    'fill',
-    'no-fill',
-    'start-up-fails',
-    'show-fails',
-    'slow',
-    'missing',
-  ]),
-  interstitial: /** @type {const} */ ([
-    'fill',
-    'no-fill',
-    'no-answer',
-    'query-fails',
-    'init-fails',
-    'show-fails',
-    'unnamed-event',
-    'rewarded',
-  ]),
-  consent: /** @type {const} */ (['none', 'ask']),
 };
 
 /** The build-time switch of each sandbox (the consent form's beside the networks'). */

@@ -1,4 +1,4 @@
-import { sandboxScenarios } from '../../../config/schema';
+import { sandboxScenarios } from '../../../config/sandboxScenarios';
 import { consentForm } from './form';
 import { type ConsentStep, NOT_ASKED } from './types';
 

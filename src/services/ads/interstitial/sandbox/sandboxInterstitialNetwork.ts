@@ -1,4 +1,4 @@
-import { sandboxScenarios } from '../../../../config/schema';
+import { sandboxScenarios } from '../../../../config/sandboxScenarios';
 import { consentNote, testAds } from '../../sandbox/overlay';
 import type { InterstitialAdNetwork } from '../types';
 

@@ -1,4 +1,4 @@
-import { sandboxScenarios } from '../../../../config/schema';
+import { sandboxScenarios } from '../../../../config/sandboxScenarios';
 import { subscribeAppVisibility } from '../../../platform/appVisibility';
 import { consentNote, testAds } from '../../sandbox/overlay';
 import { MissingComponentError, type VideoAdNetwork, type VideoNetworkEvent } from '../types';

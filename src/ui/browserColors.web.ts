@@ -1,0 +1,45 @@
+// Stands in for @react-native/normalize-colors under react-native-web (see metro.config.js), which
+// turns every style's colour into 0xRRGGBBAA. That package carries its own parser and the table of
+// CSS's named colours; the browser reads colours itself. Hex is read here; anything else is read
+// by a canvas, which takes every colour CSS knows and keeps its previous one for what it does not
+// (so a bad colour is still dropped, as before). Each colour is read once.
+const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/;
+const read = new Map<string, number | null>();
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+function fromHex(digits: string): number {
+  const full = digits.length < 5 ? digits.replace(/./g, '$&$&') : digits;
+  return parseInt(full.length === 6 ? `${full}ff` : full, 16) >>> 0;
+}
+
+function byCanvas(color: string): number | null {
+  canvas ??= document.createElement('canvas').getContext('2d');
+  if (!canvas) return null;
+  canvas.fillStyle = '#000';
+  canvas.fillStyle = color;
+  const first = canvas.fillStyle;
+  canvas.fillStyle = '#fff';
+  canvas.fillStyle = color;
+  if (canvas.fillStyle !== first) return null;
+  const m = hex.exec(first);
+  if (m?.[1]) return fromHex(m[1]);
+  const c = rgba.exec(first);
+  if (!c) return null;
+  const alpha = Math.round(Number(c[4] ?? 1) * 255);
+  return ((Number(c[1]) << 24) | (Number(c[2]) << 16) | (Number(c[3]) << 8) | alpha) >>> 0;
+}
+
+export default function normalizeColor(color: unknown): number | null {
+  if (typeof color === 'number') {
+    return color >>> 0 === color && color >= 0 && color <= 0xffffffff ? color : null;
+  }
+  if (typeof color !== 'string') return null;
+  let value = read.get(color);
+  if (value === undefined) {
+    const m = hex.exec(color);
+    value = m?.[1] ? fromHex(m[1]) : byCanvas(color);
+    read.set(color, value);
+  }
+  return value;
+}
