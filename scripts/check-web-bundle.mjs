@@ -1,7 +1,8 @@
 // Checks that no native-only SDK reached the web export: each one is found by strings that its code
-// cannot do without (production bundles carry no module paths). Nor may a secret deployment value
-// (the SDK key): the web never uses it, and anyone who loads the page can read the bundle. Exits
-// non-zero naming what it found, never the secret itself.
+// cannot do without (production bundles carry no module paths). Nor may the code the web build
+// leaves out to stay small come back, nor a secret deployment value (the SDK key): the web never
+// uses it, and anyone who loads the page can read the bundle. Exits non-zero naming what it found,
+// never the secret itself.
 //
 //   node scripts/check-web-bundle.mjs [--dist dist]   (with the build's own deployment variables)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -22,6 +23,18 @@ export const nativeOnlyModules = [
   { module: 'modules/app-exit', markers: ['VelvoraAppExit'] },
 ];
 
+/** What the web build leaves out to stay small (metro.config.js, src/config/config.web.ts). */
+export const leftOutModules = [
+  // The deployment values' checking code: they are checked at build time.
+  { module: 'src/config/schema.js', markers: ['is a Java or Kotlin keyword'] },
+  // react-native-web's ScrollView (src/ui/leanScrollView.web.tsx stands in): its scroll responder.
+  { module: 'react-native-web ScrollView', markers: ['scrollResponderHandle'] },
+  // The colour parser and its table of names (src/ui/browserColors.web.ts stands in).
+  { module: '@react-native/normalize-colors', markers: ['lightgoldenrodyellow'] },
+  // Expo's loader of split bundles (src/shell/noBundleLoader.web.ts stands in).
+  { module: "Expo's split-bundle loader", markers: ['AsyncRequireError'] },
+];
+
 function* files(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -30,12 +43,12 @@ function* files(dir) {
   }
 }
 
-/** Each native-only module found in the export, with where. */
-export function findNativeOnly(dist) {
+/** Each of `modules` found in the export, with where. */
+export function findModules(dist, modules) {
   const found = [];
   for (const file of files(dist)) {
     const text = readFileSync(file, 'utf8');
-    for (const { module, markers } of nativeOnlyModules) {
+    for (const { module, markers } of modules) {
       const marker = markers.find((m) => text.includes(m));
       if (marker) found.push({ module, marker, file: relative(dist, file) });
     }
@@ -68,15 +81,19 @@ export function findSecrets(dist, env) {
 function main() {
   const at = process.argv.indexOf('--dist');
   const dist = resolve(at > 0 ? process.argv[at + 1] : 'dist');
-  const found = findNativeOnly(dist);
+  const found = findModules(dist, nativeOnlyModules);
+  const back = findModules(dist, leftOutModules);
   const secrets = findSecrets(dist, process.env);
-  if (found.length > 0 || secrets.length > 0) {
+  if (found.length > 0 || back.length > 0 || secrets.length > 0) {
     console.error('check:web-bundle FAILED: the web export carries what it must not');
     for (const f of found) console.error(`- ${f.module} ("${f.marker}" in ${f.file})`);
+    for (const f of back) {
+      console.error(`- ${f.module}, which the web build leaves out ("${f.marker}" in ${f.file})`);
+    }
     for (const s of secrets) console.error(`- the value of ${s.name} (in ${s.file})`);
     process.exit(1);
   }
-  const names = nativeOnlyModules.map((m) => m.module).join(', ');
+  const names = [...nativeOnlyModules, ...leftOutModules].map((m) => m.module).join(', ');
   const where = relative(process.cwd(), dist) || '.';
   console.log(`check:web-bundle OK: none of ${names}, and no secret value, in ${where}`);
 }

@@ -1,4 +1,5 @@
-// The web-bundle check must fail when a native-only module's code or the SDK key is in the export.
+// The web-bundle check must fail when a native-only module's code, code the web build leaves out, or
+// the SDK key is in the export.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { nativeOnlyModules } from './check-web-bundle.mjs';
+import { leftOutModules, nativeOnlyModules } from './check-web-bundle.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-web-bundle.mjs');
 
@@ -47,6 +48,17 @@ for (const { module, markers } of nativeOnlyModules) {
       });
     });
   }
+}
+
+for (const { module, markers } of leftOutModules) {
+  test(`"${markers[0]}" in the export fails, naming ${module} as left out`, () => {
+    withExport({ [entry]: `x.${markers[0]}=1` }, (d) => {
+      const run = check(d);
+      assert.equal(run.status, 1);
+      const line = `- ${module}, which the web build leaves out ("${markers[0]}" in ${entry})`;
+      assert.ok(run.stderr.includes(line), run.stderr);
+    });
+  });
 }
 
 const placeholder = 'sandbox_placeholder_'.padEnd(86, '0');

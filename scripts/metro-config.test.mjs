@@ -48,3 +48,42 @@ test("the web build's Pressable leaves out react-native-web's hover hook", () =>
   });
   assert.equal(resolve(pressable, '../../modules/useHover', 'android'), fallThrough);
 });
+
+const rnwFile = (rel) => require.resolve(`react-native-web/dist/${rel}`);
+const web = (from, moduleName, dev = false) =>
+  config.resolver.resolveRequest(
+    { originModulePath: from, dev, resolveRequest: () => fallThrough },
+    moduleName,
+    'web',
+  );
+const ours = (rel) => ({ type: 'sourceFile', filePath: join(root, rel) });
+
+test('the web build takes our stand-ins for what react-native-web and Expo would bring', () => {
+  const processColor = rnwFile('exports/processColor/index.js');
+  const expoEffects = require.resolve('expo/src/Expo.fx.web.tsx');
+  // Each library still imports what is cut, by the name the cut takes.
+  for (const [file, imported] of [
+    [processColor, "from '@react-native/normalize-colors'"],
+    [rnwFile('index.js'), "from './exports/ScrollView'"],
+    [expoEffects, "import './async-require'"],
+  ]) {
+    assert.ok(readFileSync(file, 'utf8').includes(imported), `${file}: ${imported}`);
+  }
+  const screen = join(root, 'src/screens/home.tsx');
+  for (const [from, moduleName, standIn] of [
+    [processColor, '@react-native/normalize-colors', 'src/ui/browserColors.web.ts'],
+    [rnwFile('index.js'), './exports/ScrollView', 'src/ui/leanScrollView.web.tsx'],
+    // As Expo's Babel preset writes `import { ScrollView } from 'react-native'` on the web.
+    [screen, 'react-native-web/dist/exports/ScrollView', 'src/ui/leanScrollView.web.tsx'],
+    [expoEffects, './async-require', 'src/shell/noBundleLoader.web.ts'],
+  ]) {
+    assert.deepEqual(web(from, moduleName), ours(standIn), moduleName);
+    assert.equal(resolve(from, moduleName, 'android'), fallThrough, `${moduleName} on Android`);
+  }
+  // The lean ScrollView's own box, a development build's loader and our own colour module are
+  // what they say.
+  const base = 'react-native-web/dist/exports/ScrollView/ScrollViewBase';
+  assert.equal(web(join(root, 'src/ui/leanScrollView.web.tsx'), base), fallThrough);
+  assert.equal(web(expoEffects, './async-require', true), fallThrough);
+  assert.equal(web(join(root, 'src/ui/x.ts'), '@react-native/normalize-colors'), fallThrough);
+});
