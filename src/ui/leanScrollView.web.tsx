@@ -1,6 +1,8 @@
 import { type Ref, useRef } from 'react';
 import {
   type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewProps,
   StyleSheet,
   View,
@@ -21,7 +23,6 @@ const unsupported = [
   'refreshControl',
   'onContentSizeChange',
   'centerContent',
-  'keyboardDismissMode',
 ] as const;
 
 type Props = ScrollViewProps & { ref?: Ref<unknown> };
@@ -33,8 +34,10 @@ export default function ScrollView({
   children,
   ...rest
 }: Props) {
-  const given = unsupported.find((name) => rest[name] !== undefined);
-  if (given) throw new Error(`ScrollView: ${given} is left out of this build`);
+  const given = unsupported.find((name) => rest[name]);
+  if (given || rest.keyboardDismissMode === 'on-drag') {
+    throw new Error(`ScrollView: ${given ?? 'keyboardDismissMode'} is left out of this build`);
+  }
   const touch = useRef({ touching: false, scrolled: false }).current;
   return (
     <ScrollViewBase
@@ -50,8 +53,14 @@ export default function ScrollView({
       }}
       onStartShouldSetResponder={() => false}
       onScrollShouldSetResponder={() => touch.touching}
-      onScroll={() => void (touch.scrolled = true)}
-      onResponderGrant={() => void (touch.scrolled = false)}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        touch.scrolled = true;
+        rest.onScroll?.(e);
+      }}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        touch.scrolled = false;
+        rest.onResponderGrant?.(e);
+      }}
       onResponderTerminationRequest={() => !touch.scrolled}
     >
       <View collapsable={false} style={contentContainerStyle}>

@@ -9,10 +9,13 @@ declare module 'react-native-web' {
 // The box under react-native-web's ScrollView: a View that reports its scrolling.
 declare module 'react-native-web/dist/exports/ScrollView/ScrollViewBase' {
   import type { ComponentType } from 'react';
-  import type { ViewProps } from 'react-native';
+  import type { NativeScrollEvent, NativeSyntheticEvent, ViewProps } from 'react-native';
 
   const ScrollViewBase: ComponentType<
-    ViewProps & { onScroll?: () => void; onScrollShouldSetResponder?: () => boolean }
+    ViewProps & {
+      onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+      onScrollShouldSetResponder?: () => boolean;
+    }
   >;
   export default ScrollViewBase;
 }
