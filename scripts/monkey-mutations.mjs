@@ -70,8 +70,8 @@ const mutations = [
     name: 'next-skips',
     what: 'a quick second "Next" during a slide counts from the page the slide is headed for',
     file: 'src/ui/pager/core.ts',
-    from: `const target = clamp(nearestPage(this.currentPosition(), this.page) + 1, 0, this.last);`,
-    to: `const from = nearestPage(this.currentPosition(), this.page);
+    from: `const target = clamp(nearestPage(position, this.page) + 1, 0, this.last);`,
+    to: `const from = nearestPage(position, this.page);
     const target = clamp((this.moving ? Math.max(from, this.page + 1) : from) + 1, 0, this.last);`,
     expect: /^pager position \(pages\)/,
   },
