@@ -1,0 +1,2 @@
+// On Android the splash picture comes from the app's own resources: nothing to fetch ahead.
+export {};
