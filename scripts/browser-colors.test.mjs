@@ -43,6 +43,11 @@ const colours = [
   'rgba(10, 20, 30, 0.5)',
   'rgba(0,0,0,0.14)',
   'rgba(10 20 30 / 0.25)',
+  // Read without a canvas: whole channels, the alpha as written.
+  'rgb(300, 0, 0)',
+  'rgba(1, 2, 3, 1)',
+  'rgba(1,2,3,.5)',
+  'rgba(255,255,255,0.16)',
   'transparent',
   'black',
   'white',

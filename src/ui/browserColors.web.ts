@@ -2,8 +2,10 @@
 // turns every style's colour into 0xRRGGBBAA. That package carries its own parser and the table of
 // CSS's named colours; the browser reads colours itself. Hex is read here; anything else is read
 // by a canvas, which takes every colour CSS knows and keeps its previous one for what it does not
-// (so a bad colour is still dropped, as before). Each colour is read once.
+// (so a bad colour is still dropped, as before). Each colour is read once. The plain forms styles
+// mostly give are read here too: the first canvas costs a few milliseconds of the first frame.
 const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const plain = /^(?:rgb\((\d+), ?(\d+), ?(\d+)\)|rgba\((\d+), ?(\d+), ?(\d+), ?(\d*\.?\d+)\))$/;
 const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/;
 const read = new Map<string, number | null>();
 let canvas: CanvasRenderingContext2D | null | undefined;
@@ -30,6 +32,16 @@ function byCanvas(color: string): number | null {
   return ((Number(c[1]) << 24) | (Number(c[2]) << 16) | (Number(c[3]) << 8) | alpha) >>> 0;
 }
 
+/** `rgb(r, g, b)`, `rgba(r, g, b, a)` with whole channels, and `transparent`; null for the rest. */
+function byText(color: string): number | null {
+  if (color === 'transparent') return 0;
+  const m = plain.exec(color);
+  if (!m) return null;
+  const [r, g, b] = (m[1] ? m.slice(1, 4) : m.slice(4, 7)).map((c) => Math.min(255, Number(c)));
+  const alpha = m[7] === undefined ? 255 : Math.round(Math.min(1, Number(m[7])) * 255);
+  return ((r! << 24) | (g! << 16) | (b! << 8) | alpha) >>> 0;
+}
+
 export default function normalizeColor(color: unknown): number | null {
   if (typeof color === 'number') {
     return color >>> 0 === color && color >= 0 && color <= 0xffffffff ? color : null;
@@ -38,7 +50,7 @@ export default function normalizeColor(color: unknown): number | null {
   let value = read.get(color);
   if (value === undefined) {
     const m = hex.exec(color);
-    value = m?.[1] ? fromHex(m[1]) : byCanvas(color);
+    value = m?.[1] ? fromHex(m[1]) : (byText(color) ?? byCanvas(color));
     read.set(color, value);
   }
   return value;
