@@ -2,7 +2,7 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // The web build's deployment values, without the secret ones.
-    plugins: ['./plugins/babelWebDeployment'],
+    // The deployment values, checked, written into the bundle (without the secret ones on the web).
+    plugins: ['./plugins/babelDeployment'],
   };
 };

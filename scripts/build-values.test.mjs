@@ -86,6 +86,19 @@ describe('two exports in a row, with different values', () => {
     assert.ok(!bundles.beta.web.includes('com.example.alpha'), 'the second web bundle is stale');
   });
 
+  test('each Android bundle holds its own values and not the other’s, and no checking code', () => {
+    for (const [name, values] of Object.entries(builds)) {
+      const { android } = bundles[name];
+      assert.ok(android.includes(values.ANDROID_APPLICATION_ID), name);
+      assert.ok(android.includes(values.INTERSTITIAL_SDK_KEY), name);
+      for (const other of Object.values(builds).filter((v) => v !== values)) {
+        assert.ok(!android.includes(other.INTERSTITIAL_SDK_KEY), `${name} is stale`);
+      }
+      // The values come checked at build time: the schema's checking code stays out.
+      assert.ok(!android.includes('is a Java or Kotlin keyword'), name);
+    }
+  });
+
   test('no web bundle holds an SDK key', () => {
     for (const { web } of Object.values(bundles)) {
       for (const values of Object.values(builds)) {
@@ -113,7 +126,7 @@ describe('two exports in a row, with different values', () => {
 
 test('the config an Android build embeds is made from that build’s values', () => {
   // expo-constants' Gradle task runs this script on every build and ships its output as the
-  // app's config, which the app reads its deployment values from.
+  // app's config (the app's own values come written into its bundle).
   const script = join(project.dir, 'node_modules/expo-constants/scripts/getAppConfig.js');
   for (const [name, values] of Object.entries(builds)) {
     const dir = join(scratch, `embedded-${name}`);

@@ -23,7 +23,7 @@ export const nativeOnlyModules = [
   { module: 'modules/app-exit', markers: ['VelvoraAppExit'] },
 ];
 
-/** What the web build leaves out to stay small (metro.config.js, src/config/config.web.ts). */
+/** What the web build leaves out to stay small (metro.config.js, plugins/babelDeployment.js). */
 export const leftOutModules = [
   // The deployment values' checking code: they are checked at build time.
   { module: 'src/config/schema.js', markers: ['is a Java or Kotlin keyword'] },
