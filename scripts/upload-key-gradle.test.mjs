@@ -156,4 +156,30 @@ describe('the upload key in build.gradle, run in Groovy', { skip }, () => {
     });
     assert.equal(out.stdout.trim(), 'parsed', out.stderr);
   });
+
+  test('the bundle task’s deployment input changes with each deployment value and holds none', () => {
+    // The two statements as the plugin writes them, the input printed instead of declared.
+    const lines = addBundleInputs(gradle).split('\n');
+    const at = lines.findIndex((l) => l.includes('def deploymentValues'));
+    const code = lines
+      .slice(at, at + 3)
+      .join('\n')
+      .replace("inputs.property('deploymentValuesDigest',", 'println(');
+    const digest = (env) =>
+      spawnSync(groovy, ['-e', code], {
+        encoding: 'utf8',
+        env: { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(java))), ...env },
+      }).stdout.trim();
+    const base = { INTERSTITIAL_SDK_KEY: 'k'.repeat(86), ANDROID_APPLICATION_ID: 'com.example.a' };
+    const first = digest(base);
+    assert.match(first, /^[0-9a-f]{64}$/);
+    assert.equal(digest(base), first);
+    for (const changed of [
+      { INTERSTITIAL_SDK_KEY: 'j'.repeat(86) },
+      { ANDROID_APPLICATION_ID: 'com.example.b' },
+      { PRIVACY_POLICY_URL: 'https://example.com/p' },
+    ]) {
+      assert.notEqual(digest({ ...base, ...changed }), first, Object.keys(changed)[0]);
+    }
+  });
 });
