@@ -67,18 +67,12 @@ const svgParsers = new Set(['./transform', './transformToRn']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('/modules/useHover') &&
-    from.includes(`${path.sep}react-native-web${path.sep}`)
-  ) {
+  const fromWebLibrary =
+    platform === 'web' && from.includes(`${path.sep}react-native-web${path.sep}`);
+  if (fromWebLibrary && moduleName.endsWith('/modules/useHover')) {
     return { type: 'sourceFile', filePath: noHover };
   }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-native/normalize-colors' &&
-    from.includes(`${path.sep}react-native-web${path.sep}`)
-  ) {
+  if (fromWebLibrary && moduleName === '@react-native/normalize-colors') {
     return { type: 'sourceFile', filePath: browserColors };
   }
   if (platform === 'web' && scrollView.test(moduleName)) {

@@ -6,7 +6,6 @@
 // mostly give are read here too: the first canvas costs a few milliseconds of the first frame.
 const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const plain = /^(?:rgb\((\d+), ?(\d+), ?(\d+)\)|rgba\((\d+), ?(\d+), ?(\d+), ?(\d*\.?\d+)\))$/;
-const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/;
 const read = new Map<string, number | null>();
 let canvas: CanvasRenderingContext2D | null | undefined;
 
@@ -24,16 +23,17 @@ function byCanvas(color: string): number | null {
   canvas.fillStyle = '#fff';
   canvas.fillStyle = color;
   if (canvas.fillStyle !== first) return null;
-  const m = hex.exec(first);
-  if (m?.[1]) return fromHex(m[1]);
-  const c = rgba.exec(first);
-  if (!c) return null;
-  const alpha = Math.round(Number(c[4] ?? 1) * 255);
-  return ((Number(c[1]) << 24) | (Number(c[2]) << 16) | (Number(c[3]) << 8) | alpha) >>> 0;
+  // The canvas writes a colour back as hex, or as rgba() when it is not opaque.
+  return byText(first);
 }
 
-/** `rgb(r, g, b)`, `rgba(r, g, b, a)` with whole channels, and `transparent`; null for the rest. */
+/**
+ * Hex, `rgb(r, g, b)`, `rgba(r, g, b, a)` with whole channels, and `transparent`; null for the
+ * rest.
+ */
 function byText(color: string): number | null {
+  const h = hex.exec(color);
+  if (h?.[1]) return fromHex(h[1]);
   if (color === 'transparent') return 0;
   const m = plain.exec(color);
   if (!m) return null;
@@ -49,8 +49,7 @@ export default function normalizeColor(color: unknown): number | null {
   if (typeof color !== 'string') return null;
   let value = read.get(color);
   if (value === undefined) {
-    const m = hex.exec(color);
-    value = m?.[1] ? fromHex(m[1]) : (byText(color) ?? byCanvas(color));
+    value = byText(color) ?? byCanvas(color);
     read.set(color, value);
   }
   return value;
