@@ -1,17 +1,17 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { modalProps, moveFocus } from '../ui/a11y';
-import { useBarIcons } from '../ui/barIcons';
-import { DialogBox } from '../ui/DialogBox';
-import { consentForm } from '../services/ads/consent/form';
+import { colors } from '../../theme/colors';
+import { modalProps, moveFocus } from '../../ui/a11y';
+import { useBarIcons } from '../../ui/barIcons';
+import { DialogBox } from '../../ui/DialogBox';
+import { consentForm } from '../../services/ads/consent/form';
 
-export const CONSENT_TITLE = 'Ads and your data';
+const CONSENT_TITLE = 'Ads and your data';
 
 // The sandbox's stand-in for the consent platform's form: a window of its own above the app, as
 // that form is, taking focus and keeping Tab inside; it goes only with an answer.
-function ConsentFormView() {
+export function ConsentFormView() {
   const view = useRef<View>(null);
   useLayoutEffect(() => void moveFocus(view.current, CONSENT_TITLE), []);
   // The barrier darkens the splash beneath, the status bar's strip included.
@@ -52,12 +52,6 @@ function ConsentFormView() {
       </ScrollView>
     </View>
   );
-}
-
-/** Draws the consent form above everything while it waits for its answer. */
-export function ConsentFormOverlay() {
-  const open = useSyncExternalStore(consentForm.subscribe, consentForm.isOpen, consentForm.isOpen);
-  return open ? <ConsentFormView /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { interceptBack, overlays } from '../lib/overlays';
-import { consentForm } from '../services/ads/consent/form';
-import { ConsentFormOverlay } from './ConsentForm';
+import { interceptBack, overlays } from '../../lib/overlays';
+import { consentForm } from '../../services/ads/consent/form';
+import { ConsentFormOverlay } from '.';
 
 afterEach(() => act(() => consentForm.clear()));
 

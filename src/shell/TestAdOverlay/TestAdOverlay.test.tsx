@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { testAds } from '../services/ads/sandbox/overlay';
-import { TestAdOverlay } from './TestAdOverlay';
+import { testAds } from '../../services/ads/sandbox/overlay';
+import { TestAdOverlay } from '.';
 
 afterEach(() => act(() => testAds.clear()));
 

@@ -1,17 +1,17 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { modalProps, moveFocus } from '../ui/a11y';
-import { useBarIcons } from '../ui/barIcons';
-import { useSafeAreaInsets } from '../ui/safeArea';
-import { type TestAd, testAds } from '../services/ads/sandbox/overlay';
+import { colors } from '../../theme/colors';
+import { modalProps, moveFocus } from '../../ui/a11y';
+import { useBarIcons } from '../../ui/barIcons';
+import { useSafeAreaInsets } from '../../ui/safeArea';
+import type { TestAd } from '../../services/ads/sandbox/overlay';
 
 /** How far the close button sits from the corner of the area that the system leaves free. */
 const CLOSE_MARGIN = 16;
 
 // A window of its own above the app, as a real ad is: it takes focus and keeps Tab inside.
-function TestAdView({ ad }: { ad: TestAd }) {
+export function TestAdView({ ad }: { ad: TestAd }) {
   const view = useRef<View>(null);
   useLayoutEffect(() => void moveFocus(view.current, ad.title), [ad.title]);
   // Over every page, whenever it came: light icons on the dark ad.
@@ -47,13 +47,6 @@ function TestAdView({ ad }: { ad: TestAd }) {
       </Pressable>
     </View>
   );
-}
-
-/** Draws the sandbox's test ads above everything else; only the latest is shown. */
-export function TestAdOverlay() {
-  const ads = useSyncExternalStore(testAds.subscribe, testAds.getAll, testAds.getAll);
-  const top = ads[ads.length - 1];
-  return top ? <TestAdView key={top.id} ad={top} /> : null;
 }
 
 const styles = StyleSheet.create({

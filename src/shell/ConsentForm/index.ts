@@ -1,0 +1,1 @@
+export { ConsentFormOverlay } from './ConsentFormOverlay';

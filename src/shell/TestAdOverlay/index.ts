@@ -1,0 +1,1 @@
+export { TestAdOverlay } from './TestAdOverlay';
