@@ -8,9 +8,8 @@ import { EntranceView } from '../ui/motion/motion';
 import type { EntranceSpec } from '../ui/motion/motion.types';
 import { useEntrance } from '../ui/motion/useEntrance';
 import { ErrorBoundary } from './ErrorBoundary';
-import { PageContext } from './context';
+import { FocusSlotContext, PageContext } from './context';
 import type { FocusSlot } from './focusKeeper';
-import { FocusSlotContext } from './PageTitle';
 import type { PageEntry, PageStack } from './pageStack';
 
 type Props = {

@@ -1,10 +1,7 @@
-import { createContext, useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext, useRef } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import type { FocusSlot } from './focusKeeper';
-
-/** The focus slot of the page this place of the screen tree belongs to. */
-export const FocusSlotContext = createContext<FocusSlot | null>(null);
+import { FocusSlotContext } from './context';
 
 type Props = Omit<TextProps, 'children' | 'role'> & { children: string };
 

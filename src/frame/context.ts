@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { exitApp } from '../services/platform/appExit';
 import { runState } from '../lib/runState';
+import type { FocusSlot } from './focusKeeper';
 import type { DialogEntry, DialogHandle, DialogOptions, PageStack, RouteName } from './pageStack';
 
 /** The nearest enclosing frame's stack. */
@@ -11,6 +12,11 @@ export const FrameContext = createContext<PageStack | null>(null);
 export const RootFrameContext = createContext<PageStack | null>(null);
 /** The key of the page this place of the screen tree belongs to. */
 export const PageContext = createContext<string | null>(null);
+/**
+ * The focus slot of the page this place of the screen tree belongs to. Here rather than beside
+ * PageTitle, so that a page host does not load Text (and its styles) for a page without a title.
+ */
+export const FocusSlotContext = createContext<FocusSlot | null>(null);
 
 export class NotInTreeError extends Error {
   override name = 'NotInTreeError';
