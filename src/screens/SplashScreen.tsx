@@ -92,7 +92,6 @@ export function SplashScreen() {
     // The system launch screen shows the same picture at the same place until this has laid out.
     <View style={styles.screen} onLayout={launchScreen.release}>
       <Picture source={apple} style={styles.picture} />
-      <View style={styles.gap} />
       <Spinner color={colors.white} />
     </View>
   );
@@ -108,6 +107,6 @@ const styles = StyleSheet.create({
   picture: {
     height: splashLayout.pictureHeight,
     width: splashLayout.pictureHeight * artwork.apple.aspectRatio,
+    marginBottom: splashLayout.gap,
   },
-  gap: { height: splashLayout.gap },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import type { CSSProperties } from 'react';
 
 import { useLoop } from './motion/useLoop.web';
 import type { SpinnerProps } from './Spinner';
@@ -7,31 +7,35 @@ const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(36
 const turnTiming: KeyframeEffectOptions = { duration: 750, easing: 'linear' };
 
 // react-native-web's ActivityIndicator, drawn the same way without its sizes and options: a faint
-// ring and a quarter arc turned by a Web Animation, which the browser runs on its own.
+// ring and a quarter arc turned by a Web Animation, which the browser runs on its own. Plain
+// elements rather than views: the splash's first frame draws it, and two views' set-up would hold
+// that frame back.
 export function Spinner({ color = '#1976D2' }: SpinnerProps) {
   const stroke = String(color);
   const turning = useLoop(turn, turnTiming, true);
   return (
-    <View
-      role="progressbar"
-      aria-label="Loading"
-      aria-valuemin={0}
-      aria-valuemax={1}
-      style={styles.box}
-    >
-      <View ref={turning} style={styles.turning}>
+    <div role="progressbar" aria-label="Loading" aria-valuemin={0} aria-valuemax={1} style={box}>
+      <div ref={turning} style={turningBox}>
         <svg width="100%" height="100%" viewBox="0 0 32 32">
           <circle {...ring} style={{ stroke, opacity: 0.2 }} />
           <circle {...ring} style={{ stroke, strokeDasharray: 80, strokeDashoffset: 60 }} />
         </svg>
-      </View>
-    </View>
+      </div>
+    </div>
   );
 }
 
 const ring = { cx: 16, cy: 16, r: 14, fill: 'none', strokeWidth: 4 };
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  turning: { width: 36, height: 36 },
-});
+// Laid out as a view is: a flex column that neither grows nor shrinks, its content centred.
+const view: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  position: 'relative',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+};
+const box: CSSProperties = { ...view, alignItems: 'center', justifyContent: 'center' };
+const turningBox: CSSProperties = { ...view, width: 36, height: 36 };

@@ -11,11 +11,11 @@ class Loop {
     private readonly running: boolean,
   ) {}
 
-  readonly ref = (node: View | null): void => {
+  readonly ref = (node: View | HTMLElement | null): void => {
     this.animation?.cancel();
     this.animation = undefined;
     // react-native-web's views are their DOM elements.
-    const el = node as unknown as HTMLElement | null;
+    const el = node as HTMLElement | null;
     if (el && this.running) {
       this.animation = el.animate(this.keyframes, { ...this.timing, iterations: Infinity });
     }
@@ -31,7 +31,7 @@ export function useLoop(
   keyframes: Keyframe[],
   timing: KeyframeEffectOptions,
   running: boolean,
-): (node: View | null) => void {
+): (node: View | HTMLElement | null) => void {
   // The keyframes and timing of each call site are constants.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => new Loop(keyframes, timing, running), [running]).ref;
