@@ -141,11 +141,23 @@ test('a resized window keeps the page, also in the middle of a slide', async ({ 
   expect(errorLines(lines)).toEqual([]);
 });
 
-/** A quick mouse drag from x by dx: a flick, its moves following each other closely. */
+/** Between the moves of a flick, on the page clock. */
+const FLICK_STEP_MS = 8;
+
+/**
+ * A quick mouse drag from x by dx: a flick of eight moves, 8 ms apart. The page clock stands still
+ * from the press and steps on at each move, so the flick has the same speed however busy the
+ * machine is; the caller lifts the button and lets the clock run again.
+ */
 async function flick(page: Page, x: number, y: number, dx: number) {
   await page.mouse.move(x, y);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
+  for (let i = 1; i <= 8; i++) {
+    await page.clock.runFor(FLICK_STEP_MS);
+    await page.mouse.move(x + (dx * i) / 8, y);
+  }
 }
 
 for (const [name, holdMs, settles] of [
@@ -159,9 +171,10 @@ for (const [name, holdMs, settles] of [
     const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
     await flick(page, box.x + box.width - 50, box.y + box.height / 2, -100);
     // Held still: no event at all until the button comes up. The pause is on the page clock, which
-    // the events' time stamps read.
-    if (holdMs > 0) await page.clock.runFor(holdMs);
+    // the events' time stamps read; let go at once, the button comes up a step after the last move.
+    await page.clock.runFor(holdMs > 0 ? holdMs : FLICK_STEP_MS);
     await page.mouse.up();
+    await page.clock.resume();
     await expect.poll(() => pagerAtRest(page)).toBe(settles);
     await expect(button(page, 'Next')).toBeVisible();
     expect(errorLines(lines)).toEqual([]);
