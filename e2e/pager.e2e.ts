@@ -141,7 +141,8 @@ test('a resized window keeps the page, also in the middle of a slide', async ({ 
   expect(errorLines(lines)).toEqual([]);
 });
 
-/** Between the moves of a flick, on the page clock. */
+/** A flick's moves, and the time between them on the page clock. */
+const FLICK_MOVES = 8;
 const FLICK_STEP_MS = 8;
 
 /**
@@ -154,9 +155,9 @@ async function flick(page: Page, x: number, y: number, dx: number) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 100);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
+  for (let i = 1; i <= FLICK_MOVES; i++) {
     await page.clock.runFor(FLICK_STEP_MS);
-    await page.mouse.move(x + (dx * i) / 8, y);
+    await page.mouse.move(x + (dx * i) / FLICK_MOVES, y);
   }
 }
 

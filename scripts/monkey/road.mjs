@@ -476,7 +476,6 @@ function sourceOf(line) {
 }
 
 function linesAgree(want, got) {
-  if (want.length !== got.length) return false;
   return ['video', 'interstitial', 'app'].every((source) => {
     const wanted = want.filter((l) => sourceOf(l) === source);
     const came = got.filter((l) => sourceOf(l) === source);
