@@ -48,9 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The keyboard shrinks the window's usable height (the rating dialog then scrolls its card to
       // keep the comment field and Submit above it) instead of sliding the whole page up.
       softwareKeyboardLayoutMode: 'resize',
-      // The app keeps nothing, so there is nothing to back up (scripts/check-android-manifest.mjs).
+      // The app keeps nothing, so there is nothing to back up (scripts/checks/check-android-manifest.mjs).
       allowBackup: false,
-      // Nothing here needs more than the network for ads (scripts/check-android-manifest.mjs).
+      // Nothing here needs more than the network for ads (scripts/checks/check-android-manifest.mjs).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -75,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLeftToRight',
       './plugins/withAdvertisingIdLibrary',
       // Release builds: signed with the upload key, shrunk, and nothing of the app moves between
-      // phones (scripts/check-android-manifest.mjs checks all three in the generated project).
+      // phones (scripts/checks/check-android-manifest.mjs checks all three in the generated project).
       './plugins/withUploadKeySigning',
       './plugins/withNoDataExtraction',
       './plugins/withBundleInputs',

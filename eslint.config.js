@@ -11,8 +11,8 @@ const appLovinOnly = `only ${appLovinAdapter} may load react-native-applovin-max
 const svgElements = 'src/ui/svgElements.ts';
 const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, not its whole index`;
 
-// The web build has no hover tracking behind Pressable (metro.config.js, src/ui/noHover.web.ts).
-const noHover = "Pressable's hover is not tracked on the web (src/ui/noHover.web.ts)";
+// The web build has no hover tracking behind Pressable (metro.config.js, metro-stand-ins/noHover.web.ts).
+const noHover = "Pressable's hover is not tracked on the web (metro-stand-ins/noHover.web.ts)";
 
 // The layers, bottom first; a file imports only from its own layer or those below it. Folders on
 // one line are one layer and leave each other alone.

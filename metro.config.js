@@ -30,36 +30,36 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // On the web, react-native-web's hover hook (used by Pressable alone) is a no-op of ours:
-// src/ui/noHover.web.ts says why.
-const noHover = path.join(__dirname, 'src/ui/noHover.web.ts');
+// metro-stand-ins/noHover.web.ts says why.
+const noHover = path.join(__dirname, 'metro-stand-ins/noHover.web.ts');
 // A react-native-web that moved its hook would slip past the override and bring it back: say so.
 const pressable = require.resolve('react-native-web/dist/exports/Pressable/index.js');
 if (!require('node:fs').readFileSync(pressable, 'utf8').includes("'../../modules/useHover'")) {
   throw new Error(`metro.config.js: ${pressable} no longer imports ../../modules/useHover`);
 }
 
-// On the web, react-native-web's ScrollView is a lean one of ours: src/ui/leanScrollView.web.tsx
+// On the web, react-native-web's ScrollView is a lean one of ours: metro-stand-ins/leanScrollView.web.tsx
 // says what it keeps and why. Expo's Babel preset writes `import { ScrollView } from
 // 'react-native'` as an import of react-native-web/dist/exports/ScrollView; its index as
 // ./exports/ScrollView.
-const leanScrollView = path.join(__dirname, 'src/ui/leanScrollView.web.tsx');
+const leanScrollView = path.join(__dirname, 'metro-stand-ins/leanScrollView.web.tsx');
 const scrollView = /(^|\/)exports\/ScrollView$/;
 
 // On the web, react-native-web reads colours with the browser's own parser, not with
-// @react-native/normalize-colors and its table of names: src/ui/browserColors.web.ts.
-const browserColors = path.join(__dirname, 'src/ui/browserColors.web.ts');
+// @react-native/normalize-colors and its table of names: metro-stand-ins/browserColors.web.ts.
+const browserColors = path.join(__dirname, 'metro-stand-ins/browserColors.web.ts');
 
 // A production web export is one bundle with no import() in it, so Expo's loader of split bundles
 // (URL building and fetching, set up as the app loads) would never run: a stand-in
-// (src/shell/noBundleLoader.web.ts) names the fault should an import() come in. Development builds
+// (metro-stand-ins/noBundleLoader.web.ts) names the fault should an import() come in. Development builds
 // keep the loader.
-const noBundleLoader = path.join(__dirname, 'src/shell/noBundleLoader.web.ts');
+const noBundleLoader = path.join(__dirname, 'metro-stand-ins/noBundleLoader.web.ts');
 const expoEffects = /[\\/]expo[\\/]src[\\/]Expo\.fx\.web\.tsx$/;
 
 // On Android, react-native-svg's two generated transform-string parsers (about 19 KB of the
 // bundle) are left out: our pictures give their transforms as matrices. What a string would
-// reach instead: src/ui/noSvgTransformParser.ts.
-const noTransformParser = path.join(__dirname, 'src/ui/noSvgTransformParser.ts');
+// reach instead: metro-stand-ins/noSvgTransformParser.ts.
+const noTransformParser = path.join(__dirname, 'metro-stand-ins/noSvgTransformParser.ts');
 const svgExtract =
   /[\\/]react-native-svg[\\/](src|lib[\\/](module|commonjs))[\\/]lib[\\/]extract[\\/]/;
 const svgParsers = new Set(['./transform', './transformToRn']);

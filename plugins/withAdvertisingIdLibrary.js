@@ -1,7 +1,7 @@
 // The interstitial SDK reads the advertising id through Google's identifier library, which its
 // integration guide asks the app to declare (its own Gradle metadata pulls an older one in today;
 // declared here so the app does not lose it when that changes). Its manifest brings the AD_ID
-// permission, which scripts/check-android-manifest.mjs already allows for the ad SDKs.
+// permission, which scripts/checks/check-android-manifest.mjs already allows for the ad SDKs.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const advertisingIdLibrary = 'com.google.android.gms:play-services-ads-identifier:18.2.0';

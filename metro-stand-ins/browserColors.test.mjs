@@ -1,4 +1,4 @@
-// The web build reads colours with the browser (src/ui/browserColors.web.ts) in place of
+// The web build reads colours with the browser (metro-stand-ins/browserColors.web.ts) in place of
 // @react-native/normalize-colors: in Chromium, each colour the library reads must come out the same,
 // and what it refuses must still be refused unless CSS takes it.
 import assert from 'node:assert/strict';
@@ -19,7 +19,7 @@ const library = require(
   }),
 );
 const ours = ts
-  .transpileModule(readFileSync(join(root, 'src/ui/browserColors.web.ts'), 'utf8'), {
+  .transpileModule(readFileSync(join(root, 'metro-stand-ins/browserColors.web.ts'), 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
   })
   .outputText.replace('export default function', 'window.normalizeColor = function');

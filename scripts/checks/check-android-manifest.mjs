@@ -3,7 +3,7 @@
 // permissions of the manifest, the release flags of <application> and the launch screen
 // (android-release-checks.mjs). Exits non-zero with a message on any failure.
 //
-//   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the copy for a look)
+//   node scripts/checks/check-android-manifest.mjs [--keep]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,7 +16,7 @@ import {
   root,
   snapshot,
   trackedFiles,
-} from '../tools/lib/project-copy.mjs';
+} from '../../tools/lib/project-copy.mjs';
 import {
   checkApplicationFlags,
   checkDataExtractionRules,

@@ -12,14 +12,14 @@ import sharp from 'sharp';
 
 import { svgShapes } from './svg-shapes.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const art = (name) => path.join(root, 'assets', 'art', name);
 const out = (...parts) => path.join(root, 'assets', ...parts);
 
 const BRAND = '#7C4DFF';
 
 const { splashLayout, launchCanvasHeight } = createRequire(import.meta.url)(
-  '../src/theme/splashLayout.js',
+  '../../src/theme/splashLayout.js',
 );
 
 // Lossless-looking but small: quantise to a palette with dithering for the gradients.
@@ -173,7 +173,7 @@ const jobs = [
         .toFile(t),
   ],
   ['images/seating.svg', async (t) => copyPlainSvg(art('seating.svg'), t)],
-  ['../src/ui/seating/art.ts', async (t) => writeSvgShapes(art('seating.svg'), t, 'seating')],
+  ['../../src/ui/seating/art.ts', async (t) => writeSvgShapes(art('seating.svg'), t, 'seating')],
   // App icons.
   ['icon.png', async (t) => emblemOnSquare(t, 1024, 560, BRAND)],
   // Android masks the adaptive foreground; keep the emblem well inside the central safe circle.

@@ -20,11 +20,11 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { launch } from '../tools/lib/browser.mjs';
-import { exportWeb, root, serve } from '../tools/lib/build.mjs';
-import { describeChromium } from '../tools/lib/chromium.mjs';
-import { timingIn } from './monkey/appTiming.mjs';
-import { runSeed } from './monkey/seed.mjs';
+import { launch } from '../../tools/lib/browser.mjs';
+import { exportWeb, root, serve } from '../../tools/lib/build.mjs';
+import { describeChromium } from '../../tools/lib/chromium.mjs';
+import { timingIn } from './appTiming.mjs';
+import { runSeed } from './seed.mjs';
 
 const { values: opts } = parseArgs({
   options: {

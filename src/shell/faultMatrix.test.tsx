@@ -26,8 +26,8 @@ import type { VideoAdNetwork, VideoNetworkEvent } from '../services/ads/video/ty
 import { createVideoAdService } from '../services/ads/video/VideoAdService';
 import * as appExit from '../services/platform/appExit';
 import { runState } from '../lib/runState';
-import { advance, fakeTimersAndConsole, flush, renderFrame } from './harness';
-import { answered } from './consent';
+import { advance, fakeTimersAndConsole, flush, renderFrame } from '../test/harness';
+import { answered } from '../test/consent';
 
 // Every sandbox scenario of both ad networks through every screen that uses it: the console says
 // exactly what happened, the road goes on, and an ad event that arrives after its screen has left

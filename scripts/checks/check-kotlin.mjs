@@ -3,14 +3,14 @@
 // android/stubs/), so a wrong override, a misspelt SDK type or a call that does not exist fails here and
 // not first in Gradle. Needs Java 17 or later for kotlinc.
 //
-//   node scripts/check-kotlin.mjs
+//   node scripts/checks/check-kotlin.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const kotlinc = join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
 
 // The generated Android project builds with Kotlin 2.1 for a JVM 17 target.

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, root } from '../tools/lib/build.mjs';
+import { exportWeb, root } from '../../tools/lib/build.mjs';
 
 // Each fault is run against the monkey's short run, as CI runs it: every one must be caught there.
 const mutations = [
@@ -155,7 +155,7 @@ for (const m of chosen) {
   try {
     const run = spawnSync(
       process.execPath,
-      [join(root, 'scripts/monkey.mjs'), '--dist', dist, '--port', opts.port, '--short'],
+      [join(root, 'scripts/monkey/monkey.mjs'), '--dist', dist, '--port', opts.port, '--short'],
       { encoding: 'utf8', cwd: root },
     );
     const fails = [...run.stdout.matchAll(/^FAIL seed (\d+) .* at event (\S+): (.*)$/gm)];

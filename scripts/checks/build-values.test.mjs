@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { copyProject } from '../tools/lib/project-copy.mjs';
+import { copyProject } from '../../tools/lib/project-copy.mjs';
 
 const project = copyProject('velvora-values-');
 // Outside the copy, so that Metro does not crawl them.

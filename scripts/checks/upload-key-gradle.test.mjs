@@ -14,10 +14,10 @@ import { fileURLToPath } from 'node:url';
 
 import { gradleBlock } from './android-release-checks.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
-const { signWithUploadKey, uploadKeyValues } = require('../plugins/withUploadKeySigning.js');
-const { addBundleInputs } = require('../plugins/withBundleInputs.js');
+const { signWithUploadKey, uploadKeyValues } = require('../../plugins/withUploadKeySigning.js');
+const { addBundleInputs } = require('../../plugins/withBundleInputs.js');
 
 const groovy = spawnSync('sh', ['-c', 'command -v groovy'], { encoding: 'utf8' }).stdout.trim();
 const java = spawnSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).stdout.trim();

@@ -8,9 +8,9 @@ import { createRequire } from 'node:module';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
-const { splashLayout, launchCanvasHeight } = require('../src/theme/splashLayout.js');
-const { uploadKeyValues } = require('../plugins/withUploadKeySigning.js');
-const { domains: storageDomains } = require('../plugins/withNoDataExtraction.js');
+const { splashLayout, launchCanvasHeight } = require('../../src/theme/splashLayout.js');
+const { uploadKeyValues } = require('../../plugins/withUploadKeySigning.js');
+const { domains: storageDomains } = require('../../plugins/withNoDataExtraction.js');
 
 /** The splash screen's accent purple (src/theme/colors.ts). */
 export const splashPurple = '#7C4DFF';

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { copyProject, trackedFiles } from '../tools/lib/project-copy.mjs';
+import { copyProject, trackedFiles } from '../../tools/lib/project-copy.mjs';
 import {
   allowedPermissions,
   checkAppDependencies,
@@ -111,7 +111,7 @@ dependencies {
 
 test("the app declares the advertising-id library: the config plugin's output passes, the template alone fails", () => {
   const { addAdvertisingIdLibrary } = createRequire(import.meta.url)(
-    '../plugins/withAdvertisingIdLibrary.js',
+    '../../plugins/withAdvertisingIdLibrary.js',
   );
   const withLibrary = addAdvertisingIdLibrary(templateGradle);
   assert.deepEqual(checkAppDependencies(withLibrary), []);

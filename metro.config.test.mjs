@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const root = join(import.meta.dirname, '..');
+const root = import.meta.dirname;
 const config = require(join(root, 'metro.config.js'));
 
 const fallThrough = { type: 'fallThrough' };
@@ -26,7 +26,7 @@ test("Android leaves out react-native-svg's transform-string parsers", () => {
     assert.match(source, new RegExp(`from '${parser.replace('.', '\\.')}'`), parser);
     assert.deepEqual(resolve(extractTransform, parser, 'android'), {
       type: 'sourceFile',
-      filePath: join(root, 'src/ui/noSvgTransformParser.ts'),
+      filePath: join(root, 'metro-stand-ins/noSvgTransformParser.ts'),
     });
     // Anywhere else, and on the web, the name means what it says.
     assert.equal(resolve(join(root, 'src/ui/x.ts'), parser, 'android'), fallThrough);
@@ -44,7 +44,7 @@ test("the web build's Pressable leaves out react-native-web's hover hook", () =>
   const pressable = require.resolve('react-native-web/dist/exports/Pressable/index.js');
   assert.deepEqual(resolve(pressable, '../../modules/useHover', 'web'), {
     type: 'sourceFile',
-    filePath: join(root, 'src/ui/noHover.web.ts'),
+    filePath: join(root, 'metro-stand-ins/noHover.web.ts'),
   });
   assert.equal(resolve(pressable, '../../modules/useHover', 'android'), fallThrough);
 });
@@ -71,11 +71,11 @@ test('the web build takes our stand-ins for what react-native-web and Expo would
   }
   const screen = join(root, 'src/screens/home.tsx');
   for (const [from, moduleName, standIn] of [
-    [processColor, '@react-native/normalize-colors', 'src/ui/browserColors.web.ts'],
-    [rnwFile('index.js'), './exports/ScrollView', 'src/ui/leanScrollView.web.tsx'],
+    [processColor, '@react-native/normalize-colors', 'metro-stand-ins/browserColors.web.ts'],
+    [rnwFile('index.js'), './exports/ScrollView', 'metro-stand-ins/leanScrollView.web.tsx'],
     // As Expo's Babel preset writes `import { ScrollView } from 'react-native'` on the web.
-    [screen, 'react-native-web/dist/exports/ScrollView', 'src/ui/leanScrollView.web.tsx'],
-    [expoEffects, './async-require', 'src/shell/noBundleLoader.web.ts'],
+    [screen, 'react-native-web/dist/exports/ScrollView', 'metro-stand-ins/leanScrollView.web.tsx'],
+    [expoEffects, './async-require', 'metro-stand-ins/noBundleLoader.web.ts'],
   ]) {
     assert.deepEqual(web(from, moduleName), ours(standIn), moduleName);
     assert.equal(resolve(from, moduleName, 'android'), fallThrough, `${moduleName} on Android`);
@@ -83,7 +83,7 @@ test('the web build takes our stand-ins for what react-native-web and Expo would
   // The lean ScrollView's own box, a development build's loader and our own colour module are
   // what they say.
   const base = 'react-native-web/dist/exports/ScrollView/ScrollViewBase';
-  assert.equal(web(join(root, 'src/ui/leanScrollView.web.tsx'), base), fallThrough);
+  assert.equal(web(join(root, 'metro-stand-ins/leanScrollView.web.tsx'), base), fallThrough);
   assert.equal(web(expoEffects, './async-require', true), fallThrough);
   assert.equal(web(join(root, 'src/ui/x.ts'), '@react-native/normalize-colors'), fallThrough);
 });

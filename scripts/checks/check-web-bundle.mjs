@@ -4,14 +4,14 @@
 // uses it, and anyone who loads the page can read the bundle. Exits non-zero naming what it found,
 // never the secret itself.
 //
-//   node scripts/check-web-bundle.mjs [--dist dist]   (with the build's own deployment variables)
+//   node scripts/checks/check-web-bundle.mjs [--dist dist]   (with the build's own deployment variables)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const { deploymentFields, parseDeploymentConfig } = createRequire(import.meta.url)(
-  '../src/config/schema.js',
+  '../../src/config/schema.js',
 );
 
 /** Native-only modules, each with the strings that give it away in a bundle. */
@@ -27,11 +27,11 @@ export const nativeOnlyModules = [
 export const leftOutModules = [
   // The deployment values' checking code: they are checked at build time.
   { module: 'src/config/schema.js', markers: ['is a Java or Kotlin keyword'] },
-  // react-native-web's ScrollView (src/ui/leanScrollView.web.tsx stands in): its scroll responder.
+  // react-native-web's ScrollView (metro-stand-ins/leanScrollView.web.tsx stands in): its scroll responder.
   { module: 'react-native-web ScrollView', markers: ['scrollResponderHandle'] },
-  // The colour parser and its table of names (src/ui/browserColors.web.ts stands in).
+  // The colour parser and its table of names (metro-stand-ins/browserColors.web.ts stands in).
   { module: '@react-native/normalize-colors', markers: ['lightgoldenrodyellow'] },
-  // Expo's loader of split bundles (src/shell/noBundleLoader.web.ts stands in).
+  // Expo's loader of split bundles (metro-stand-ins/noBundleLoader.web.ts stands in).
   { module: "Expo's split-bundle loader", markers: ['AsyncRequireError'] },
 ];
 

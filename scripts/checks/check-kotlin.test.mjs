@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compileModule, kotlinModules } from './check-kotlin.mjs';
 
-const modules = resolve(dirname(fileURLToPath(import.meta.url)), '../modules');
+const modules = resolve(dirname(fileURLToPath(import.meta.url)), '../../modules');
 const unity = 'unity-ads/android/src/main/java/com/velvora/unityads/UnityAdsModule.kt';
 const appExit = 'app-exit/android/src/main/java/com/velvora/appexit/AppExitModule.kt';
 

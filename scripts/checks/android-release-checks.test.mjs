@@ -23,12 +23,12 @@ import {
 } from './android-release-checks.mjs';
 import { parseManifest } from './check-android-manifest.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
-const { signWithUploadKey, uploadKeyValues } = require('../plugins/withUploadKeySigning.js');
-const { addBundleInputs } = require('../plugins/withBundleInputs.js');
-const { rulesXml } = require('../plugins/withNoDataExtraction.js');
+const { signWithUploadKey, uploadKeyValues } = require('../../plugins/withUploadKeySigning.js');
+const { addBundleInputs } = require('../../plugins/withBundleInputs.js');
+const { rulesXml } = require('../../plugins/withNoDataExtraction.js');
 
 const manifestWith = (application) =>
   parseManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android"
@@ -353,7 +353,7 @@ async function logosFrom(source, imageWidth, options) {
 }
 
 const ours = join(root, 'assets/launch-picture.png');
-const { launchCanvasHeight } = await import('../src/theme/splashLayout.js');
+const { launchCanvasHeight } = await import('../../src/theme/splashLayout.js');
 
 function resources(logos) {
   return {
