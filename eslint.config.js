@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 // The AppLovin plugin keeps one listener per event name for the whole app (a later add…Listener
 // drops the earlier one), and loading it looks its native module up: only its adapter loads it, on
 // first use.
-const appLovinAdapter = 'src/services/ads/interstitial/applovin/appLovinInterstitialNetwork.ts';
+const appLovinAdapter = 'src/services/ads/appLovin/appLovinNetwork.ts';
 const appLovinOnly = `only ${appLovinAdapter} may load react-native-applovin-max`;
 const svgElements = 'src/ui/svgElements.ts';
 const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, not its whole index`;
@@ -14,26 +14,58 @@ const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, n
 // The web build has no hover tracking behind Pressable (metro.config.js, metro-stand-ins/noHover.web.ts).
 const noHover = "Pressable's hover is not tracked on the web (metro-stand-ins/noHover.web.ts)";
 
-// The layers, bottom first; a file imports only from its own layer or those below it. Folders on
-// one line are one layer and leave each other alone.
-const layers = [
-  ['src/lib'],
-  ['src/config', 'src/theme', 'modules'],
-  ['src/services'],
-  ['src/ui'],
-  ['src/frame'],
-  ['src/screens'],
-  ['src/shell'],
-];
-const layerZones = layers.flatMap((layer, i) =>
-  layer.map((target) => ({
-    target: `./${target}`,
-    from: [...layers.slice(i + 1).flat(), ...layer.filter((other) => other !== target)].map(
-      (from) => `./${from}`,
-    ),
-    message: `${target} sits below these folders: import downward only (docs/architecture.md)`,
-  })),
+// Floors, bottom first; a file imports only from its own floor or those below it. Folders on one
+// line are one floor and leave each other alone.
+const zonesOf = (floors, message) =>
+  floors.flatMap((floor, i) =>
+    floor.map((target) => ({
+      target: `./${target}`,
+      from: [...floors.slice(i + 1).flat(), ...floor.filter((other) => other !== target)].map(
+        (from) => `./${from}`,
+      ),
+      message: `${target} ${message}`,
+    })),
+  );
+// The app's layers.
+const layerZones = zonesOf(
+  [
+    ['src/lib'],
+    ['src/config', 'src/theme', 'modules'],
+    ['src/services'],
+    ['src/ui'],
+    ['src/frame'],
+    ['src/screens'],
+    ['src/shell'],
+  ],
+  'sits below these folders: import downward only (docs/architecture.md)',
 );
+// Inside the ad services: what both networks share, then the sandbox and the one AppLovin adapter,
+// the consent step over them, the two networks' services, and the screens' entry on top.
+const adZones = zonesOf(
+  [['shared'], ['sandbox', 'appLovin'], ['consent'], ['video', 'interstitial'], ['ads.ts']].map(
+    (floor) => floor.map((place) => `src/services/ads/${place}`),
+  ),
+  'sits below these ad services: import downward only (docs/architecture.md)',
+);
+
+// Imports resolve as one platform's bundler does: `.web.*` first for the web (the default), the
+// plain file for Android. `npm run lint` runs both, so an upward import or a cycle through either
+// platform's files fails. Paths go through tsconfig.json's aliases (`@/` is src/).
+const platform = process.env.LINT_PLATFORM ?? 'web';
+if (!['web', 'android'].includes(platform)) {
+  throw new Error(`LINT_PLATFORM must be web or android, not ${JSON.stringify(platform)}`);
+}
+const codeExtensions = ['.tsx', '.ts', '.d.ts', '.jsx', '.js', '.mjs', '.cjs'];
+const platformExtensions = [
+  ...(platform === 'web' ? ['.web'] : ['.android', '.native']),
+  '',
+].flatMap((sub) => codeExtensions.map((ext) => `${sub}${ext}`));
+// Expo's config already names the node resolver (web first); its extensions are replaced here.
+const resolver = {
+  node: { extensions: platformExtensions },
+  typescript: { project: require.resolve('./tsconfig.json'), extensions: platformExtensions },
+};
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 module.exports = defineConfig([
@@ -71,12 +103,14 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'modules/**', 'index.ts'],
     ignores: testFiles,
+    settings: { 'import/resolver': resolver },
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             ...layerZones,
+            ...adZones,
             {
               target: './src',
               from: './src/test',

@@ -97,7 +97,7 @@ const mutations = [
   {
     name: 'late-event',
     what: "a closed run's video-ad events reach the run launched after it",
-    file: 'src/services/ads/runBound.ts',
+    file: 'src/services/ads/video/index.ts',
     from: `connect: (emit) => network.connect((event) => void (current() && emit(event))),`,
     to: `connect: (emit) => network.connect(emit),`,
     expect: /^console lines: the road has/,

@@ -6,7 +6,7 @@ import { log } from '../lib/log';
 import { runDetached } from '../lib/uncaught';
 import { config } from '../config/config';
 import { consentGate } from '../services/ads/consent';
-import { formWasShown } from '../services/ads/consent/types';
+import { formWasShown } from '../services/ads/shared/consentAnswer';
 import { videoAdService } from '../services/ads/video';
 import { launchScreen } from '../services/platform/launchScreen';
 import { artwork } from '../theme/artwork';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { interstitialAdService, setInterstitialAdService } from '../services/ads/interstitial';
 import { createInterstitialAdService } from '../services/ads/interstitial/InterstitialAdService';
-import type { InterstitialAdNetwork } from '../services/ads/interstitial/types';
+import type { InterstitialAdNetwork } from '../services/ads/shared/interstitialNetwork';
 import type { InterstitialScenario } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import { GetStarted } from './home';

@@ -14,7 +14,7 @@ import {
   type InterstitialScenario,
   interstitialScenarios,
 } from '../services/ads/interstitial/sandbox/sandboxInterstitialNetwork';
-import type { InterstitialAdNetwork } from '../services/ads/interstitial/types';
+import type { InterstitialAdNetwork } from '../services/ads/shared/interstitialNetwork';
 import { testAds } from '../services/ads/sandbox/overlay';
 import { setVideoAdService } from '../services/ads/video';
 import {

@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from '../../ui/safeArea';
 import { Spinner } from '../../ui/Spinner';
 import { congra } from './congra';
 
-const apple = require('../../../assets/images/apple.png') as number;
+const apple = require('@assets/images/apple.png') as number;
 
 /** How far a press takes `_controller`: the buttons shrink to 0.9. */
 const PRESSED = 0.1;

@@ -16,7 +16,7 @@ import { DialogBox } from '../../ui/DialogBox';
 import { Icon } from '../../ui/icon';
 import { RatingDialog, type RatingDialogResponse } from '../../ui/rating';
 
-const rate = require('../../../assets/images/rate.jpg') as number;
+const rate = require('@assets/images/rate.jpg') as number;
 
 // What the offer registers as the receiver; it uses nothing of the screen.
 const adOwner = { listener };

@@ -3,11 +3,8 @@ import { captureConsole, type Console } from '../../test/harness';
 import { type AdListenerOwner, listener, offerInterstitial } from './ads';
 import { setInterstitialAdService } from './interstitial';
 import { createInterstitialAdService } from './interstitial/InterstitialAdService';
-import {
-  AdEvent,
-  type InterstitialAdNetwork,
-  type InterstitialAdService,
-} from './interstitial/types';
+import { AdEvent, type InterstitialAdService } from './interstitial/types';
+import type { InterstitialAdNetwork } from './shared/interstitialNetwork';
 import { answered } from '../../test/consent';
 
 let emit: (name: string) => void;

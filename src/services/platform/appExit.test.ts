@@ -5,9 +5,9 @@ import { captureConsole, type Console, flush } from '../../test/harness';
 import { runDetached } from '../../lib/uncaught';
 import { exitApp } from './appExit';
 import { openStorePage } from './storePage';
-import { type AppExitModule, lookUpAppExit } from '../../../modules/app-exit';
+import { type AppExitModule, lookUpAppExit } from '@modules/app-exit';
 
-jest.mock('../../../modules/app-exit');
+jest.mock('@modules/app-exit');
 
 // Closing the app on Android: the run ends at once, and our module finishes the activity and its
 // task; without the module the platform's back action is the fallback.

@@ -2,7 +2,7 @@ import { AppState, BackHandler } from 'react-native';
 
 import { runState } from '../../lib/runState';
 import { runDetached } from '../../lib/uncaught';
-import { lookUpAppExit } from '../../../modules/app-exit';
+import { lookUpAppExit } from '@modules/app-exit';
 import { activityStarts } from './activityStarts';
 
 /** Asks the platform to close the app. Returns at once. */

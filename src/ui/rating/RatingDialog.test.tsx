@@ -4,7 +4,7 @@ import { colors } from '../../theme/colors';
 import { heardRating, litStars, star, starLabel } from '../../test/stars';
 import { RatingDialog, type RatingDialogResponse } from './RatingDialog';
 
-const rate = require('../../../assets/images/rate.jpg') as number;
+const rate = require('@assets/images/rate.jpg') as number;
 
 let events: string[];
 const onSubmit = jest.fn((r: RatingDialogResponse) => void events.push(`submit ${r.rating}`));

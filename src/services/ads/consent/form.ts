@@ -1,4 +1,4 @@
-import { addOverlay } from '../../../lib/overlays';
+import { addOverlay } from '@/lib/overlays';
 
 // The sandbox's consent form, standing in for the consent platform's: modal above every page until
 // it is answered. Like the platform's form it cannot be dismissed: system back is held while it is up.

@@ -1,6 +1,6 @@
-import { captureConsole, type Console } from '../../../test/harness';
+import { captureConsole, type Console } from '@/test/harness';
 import { createConsentGate } from './gate';
-import type { ConsentAnswer } from './types';
+import type { ConsentAnswer } from '../shared/consentAnswer';
 
 let out: Console;
 beforeEach(() => {

@@ -1,5 +1,6 @@
-import { reportUncaught } from '../../../lib/uncaught';
-import { type ConsentAnswer, type ConsentGate, type ConsentStep, NOT_ASKED } from './types';
+import { reportUncaught } from '@/lib/uncaught';
+import { type ConsentAnswer, NOT_ASKED } from '../shared/consentAnswer';
+import type { ConsentGate, ConsentStep } from './types';
 
 /**
  * Runs the step on the first wait and hands its answer to every waiter. A step that fails has shown

@@ -1,6 +1,7 @@
-import { sandboxScenarios } from '../../../config/sandboxScenarios';
+import { sandboxScenarios } from '@/config/sandboxScenarios';
 import { consentForm } from './form';
-import { type ConsentStep, NOT_ASKED } from './types';
+import { NOT_ASKED } from '../shared/consentAnswer';
+import type { ConsentStep } from './types';
 
 /** `none`: outside the regions that ask, nothing shown; `ask`: our form first. */
 export const consentScenarios = sandboxScenarios.consent;

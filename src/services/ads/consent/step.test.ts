@@ -1,4 +1,4 @@
-import { fakeTimersAndConsole } from '../../../test/harness';
+import { fakeTimersAndConsole } from '@/test/harness';
 import { consentForm } from './form';
 import { makeConsentStep } from './step';
 

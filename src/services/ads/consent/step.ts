@@ -1,8 +1,9 @@
-import { config } from '../../../config/config';
-import { appLovinNetwork } from '../interstitial/network';
+import { config } from '@/config/config';
+import { appLovinNetwork } from '../appLovin';
 import { pickScenario } from '../sandbox/scenario';
 import { consentScenarios, sandboxConsentStep } from './sandbox';
-import { type ConsentStep, NOT_ASKED } from './types';
+import { NOT_ASKED } from '../shared/consentAnswer';
+import type { ConsentStep } from './types';
 
 // Android: the sandbox's form when the build names a scenario (EXPO_PUBLIC_CONSENT_SANDBOX);
 // otherwise the interstitial SDK's own terms-and-privacy flow (Google's consent form where the law

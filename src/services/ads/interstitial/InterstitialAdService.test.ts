@@ -1,9 +1,10 @@
-import { captureConsole, type Console } from '../../../test/harness';
+import { captureConsole, type Console } from '@/test/harness';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { createConsentGate } from '../consent/gate';
-import type { ConsentAnswer } from '../consent/types';
-import { AdEvent, type InterstitialAdNetwork } from './types';
-import { answered } from '../../../test/consent';
+import type { ConsentAnswer } from '../shared/consentAnswer';
+import type { InterstitialAdNetwork } from '../shared/interstitialNetwork';
+import { AdEvent } from './types';
+import { answered } from '@/test/consent';
 
 const UNIT = '0123456789abcdef';
 

@@ -1,12 +1,8 @@
-import { failureMessage } from '../../../lib/failureText';
-import { log } from '../../../lib/log';
+import { failureMessage } from '@/lib/failureText';
+import { log } from '@/lib/log';
 import type { ConsentGate } from '../consent/types';
-import {
-  AdEvent,
-  type AdEventReceiver,
-  type InterstitialAdNetwork,
-  type InterstitialAdService,
-} from './types';
+import type { InterstitialAdNetwork } from '../shared/interstitialNetwork';
+import { AdEvent, type AdEventReceiver, type InterstitialAdService } from './types';
 
 const names = new Set<string>(Object.values(AdEvent));
 const toAdEvent = (name: string): AdEvent | undefined =>

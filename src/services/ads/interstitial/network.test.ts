@@ -1,8 +1,8 @@
-import { config } from '../../../config/config';
-import { fakeTimersAndConsole } from '../../../test/harness';
+import { config } from '@/config/config';
+import { fakeTimersAndConsole } from '@/test/harness';
 import { createInterstitialAdService } from './InterstitialAdService';
 import { makeInterstitialNetwork } from './network';
-import { answered } from '../../../test/consent';
+import { answered } from '@/test/consent';
 
 // The sandbox knows the configured unit only.
 const UNIT = config.interstitialAdUnitId;

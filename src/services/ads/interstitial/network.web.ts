@@ -1,5 +1,5 @@
-import { config } from '../../../config/config';
-import { pickScenario } from '../sandbox/scenario';
+import { config } from '@/config/config';
+import { scenarioFromAddress } from '../sandbox/scenarioFromAddress';
 import type { MakeInterstitialNetwork } from './network';
 import {
   createSandboxInterstitialNetwork,
@@ -9,6 +9,6 @@ import {
 // The web always has the sandbox; the page's address picks its scenario.
 export const makeInterstitialNetwork: MakeInterstitialNetwork = () =>
   createSandboxInterstitialNetwork(
-    pickScenario('interstitial', interstitialScenarios),
+    scenarioFromAddress('interstitial', interstitialScenarios),
     config.interstitialAdUnitId,
   );

@@ -1,5 +1,3 @@
-import type { ConsentAnswer } from '../consent/types';
-
 // The interstitial ad component as the app uses it.
 
 export enum AdEvent {
@@ -24,14 +22,4 @@ export interface InterstitialAdService {
   isLoaded(): Promise<boolean | undefined>;
   /** Makes `receiver` the one receiver, then shows the loaded ad. Returns at once. */
   show(receiver: AdEventReceiver): void;
-}
-
-/** The mediation SDK's bridge, or the in-app sandbox. Events come back by name. */
-export interface InterstitialAdNetwork {
-  connect(emit: (eventName: string) => void): void;
-  /** Handed over before the first initialize, on the same way to the SDK. */
-  tellConsent(answer: ConsentAnswer): Promise<void>;
-  initialize(unitId: string): Promise<void>;
-  isReady(unitId: string): Promise<boolean | null | undefined>;
-  showAd(unitId: string): Promise<void>;
 }

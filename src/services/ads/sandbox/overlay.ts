@@ -1,6 +1,6 @@
-import { addOverlay } from '../../../lib/overlays';
-import { runState } from '../../../lib/runState';
-import type { ConsentAnswer } from '../consent/types';
+import { addOverlay } from '@/lib/overlays';
+import { runState } from '@/lib/runState';
+import type { ConsentAnswer } from '../shared/consentAnswer';
 
 // The full-screen test ads the sandbox networks draw above every page and dialog.
 

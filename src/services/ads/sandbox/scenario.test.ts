@@ -1,4 +1,4 @@
-import { captureConsole, type Console } from '../../../test/harness';
+import { captureConsole, type Console } from '@/test/harness';
 import { pickScenario } from './scenario';
 
 const known = ['fill', 'no-fill'] as const;

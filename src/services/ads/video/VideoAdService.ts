@@ -1,5 +1,5 @@
-import { outsideText } from '../../../lib/failureText';
-import type { ConsentAnswer } from '../consent/types';
+import { outsideText } from '@/lib/failureText';
+import type { ConsentAnswer } from '../shared/consentAnswer';
 import {
   ConsentPendingError,
   LoadError,

@@ -1,17 +1,32 @@
-import { runState } from '../../../lib/runState';
+import { runState } from '@/lib/runState';
 import { consentGate } from '../consent';
-import { videoNetworkOfRun } from '../runBound';
 import { makeVideoNetwork } from './network';
-import type { VideoAdService } from './types';
+import type { VideoAdNetwork, VideoAdService } from './types';
 import { createVideoAdService } from './VideoAdService';
 
 // One service per run of the app, over the network this platform uses (./network).
 let current: { run: number; service: VideoAdService } | undefined;
 
+// The network as one run sees it. Once a later launch has begun a new run, this run's requests are
+// not sent and the network's events no longer reach this run's handlers, so nothing left over from
+// a closed run (a timer that fires, an ad that ends late) acts on the new one. Until then, also
+// after the close, everything goes through as before.
+function networkOfRun(network: VideoAdNetwork, run: number): VideoAdNetwork {
+  const current = () => runState.current() === run;
+  const skipped = () => Promise.resolve();
+  return {
+    connect: (emit) => network.connect((event) => void (current() && emit(event))),
+    tellConsent: (answer) => (current() ? network.tellConsent(answer) : skipped()),
+    startUp: (gameId, testMode) => (current() ? network.startUp(gameId, testMode) : skipped()),
+    load: (placementId) => (current() ? network.load(placementId) : skipped()),
+    show: (placementId, serverId) => (current() ? network.show(placementId, serverId) : skipped()),
+  };
+}
+
 export function videoAdService(): VideoAdService {
   const run = runState.current();
   if (current?.run !== run) {
-    const network = videoNetworkOfRun(makeVideoNetwork(), run);
+    const network = networkOfRun(makeVideoNetwork(), run);
     current = { run, service: createVideoAdService(network, () => consentGate().answer()) };
   }
   return current.service;

@@ -1,5 +1,5 @@
-import { captureConsole, type Console } from '../../../test/harness';
-import type { UnityAdsModule } from '../../../../modules/unity-ads';
+import { captureConsole, type Console } from '@/test/harness';
+import type { UnityAdsModule } from '@modules/unity-ads';
 
 // Which network serves the video ad on Android: the native module unless the build names a sandbox
 // scenario. Each case loads the modules afresh, as a new build would.
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 function load(module: Partial<UnityAdsModule> | null): typeof import('./network') {
-  jest.doMock('../../../../modules/unity-ads', () => ({ lookUpUnityAds: () => module }));
+  jest.doMock('@modules/unity-ads', () => ({ lookUpUnityAds: () => module }));
   return jest.requireActual('./network');
 }
 

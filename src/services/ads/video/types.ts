@@ -1,4 +1,4 @@
-import type { ConsentAnswer } from '../consent/types';
+import type { ConsentAnswer } from '../shared/consentAnswer';
 
 // The video-ad network as the splash screen uses it.
 

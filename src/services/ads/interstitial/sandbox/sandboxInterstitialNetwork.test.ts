@@ -1,4 +1,4 @@
-import { captureConsole, type Console } from '../../../../test/harness';
+import { captureConsole, type Console } from '@/test/harness';
 import { listener, offerInterstitial } from '../../ads';
 import { testAds } from '../../sandbox/overlay';
 import { setInterstitialAdService } from '../index';
@@ -8,7 +8,7 @@ import {
   type InterstitialScenario,
   interstitialSandboxTiming,
 } from './sandboxInterstitialNetwork';
-import { answered } from '../../../../test/consent';
+import { answered } from '@/test/consent';
 
 let out: Console;
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { sandboxScenarios } from '../../../../config/sandboxScenarios';
+import { sandboxScenarios } from '@/config/sandboxScenarios';
 import { consentNote, testAds } from '../../sandbox/overlay';
-import type { InterstitialAdNetwork } from '../types';
+import type { InterstitialAdNetwork } from '../../shared/interstitialNetwork';
 
 export const interstitialScenarios = sandboxScenarios.interstitial;
 export type InterstitialScenario = (typeof interstitialScenarios)[number];

@@ -1,5 +1,5 @@
-import { sandboxScenarios } from '../../../../config/sandboxScenarios';
-import { subscribeAppVisibility } from '../../../platform/appVisibility';
+import { sandboxScenarios } from '@/config/sandboxScenarios';
+import { subscribeAppVisibility } from '@/services/platform/appVisibility';
 import { consentNote, testAds } from '../../sandbox/overlay';
 import { MissingComponentError, type VideoAdNetwork, type VideoNetworkEvent } from '../types';
 

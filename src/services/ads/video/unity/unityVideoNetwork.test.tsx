@@ -3,20 +3,14 @@ import { join } from 'node:path';
 
 import { act } from '@testing-library/react-native';
 
-import { SplashScreen, VIDEO_PLACEMENT } from '../../../../screens/SplashScreen';
-import {
-  advance,
-  fakeTimersAndConsole,
-  flush,
-  freshRun,
-  renderFrame,
-} from '../../../../test/harness';
+import { SplashScreen, VIDEO_PLACEMENT } from '@/screens/SplashScreen';
+import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '@/test/harness';
 import { setVideoAdService } from '..';
 import { createVideoAdService } from '../VideoAdService';
-import type { UnityAdsEvents, UnityAdsModule } from '../../../../../modules/unity-ads';
+import type { UnityAdsEvents, UnityAdsModule } from '@modules/unity-ads';
 import { createUnityVideoNetwork, unityErrorKinds, unityShowEndings } from './unityVideoNetwork';
-import { answered } from '../../../../test/consent';
-import type { ConsentAnswer } from '../../consent/types';
+import { answered } from '@/test/consent';
+import type { ConsentAnswer } from '../../shared/consentAnswer';
 
 // The video-ad network over a fake of our native module, shaped as the Kotlin side defines it
 // (its calls, its event names and payloads), through the real service and the splash screen.

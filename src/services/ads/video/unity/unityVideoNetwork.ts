@@ -6,7 +6,7 @@ import {
   type VideoAdNetwork,
   type VideoNetworkEvent,
 } from '../types';
-import type { UnityAdsModule, UnityFailureEvent } from '../../../../../modules/unity-ads';
+import type { UnityAdsModule, UnityFailureEvent } from '@modules/unity-ads';
 
 // The SDK's error enum constants, by name, as the port's error kinds; any other name is "other".
 export const unityErrorKinds = {

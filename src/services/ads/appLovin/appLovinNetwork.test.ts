@@ -1,16 +1,16 @@
 // The adapter over the plugin's real JavaScript, on a fake of its native module, through the real
 // service and the app's offer and listener; what the test reads is the console.
-import type * as Ads from '../../ads';
-import type * as Uncaught from '../../../../lib/uncaught';
-import type * as Fake from '../../../../test/fakeAppLovinMax';
-import { captureConsole, type Console } from '../../../../test/harness';
-import type * as Index from '../index';
-import type * as Service from '../InterstitialAdService';
-import type * as RunState from '../../../../lib/runState';
-import type { ConsentAnswer } from '../../consent/types';
-import type { InterstitialAdService } from '../types';
-import type * as Network from './appLovinInterstitialNetwork';
-import { answered } from '../../../../test/consent';
+import type * as Ads from '../ads';
+import type * as Uncaught from '@/lib/uncaught';
+import type * as Fake from '@/test/fakeAppLovinMax';
+import { captureConsole, type Console } from '@/test/harness';
+import type * as Index from '../interstitial';
+import type * as Service from '../interstitial/InterstitialAdService';
+import type * as RunState from '@/lib/runState';
+import type { ConsentAnswer } from '../shared/consentAnswer';
+import type { InterstitialAdService } from '../interstitial/types';
+import type * as Network from './appLovinNetwork';
+import { answered } from '@/test/consent';
 
 jest.unmock('react-native-applovin-max/src/AppLovinMAX');
 jest.unmock('react-native-applovin-max/src/InterstitialAd');
@@ -25,7 +25,7 @@ const SDK_KEY =
 type Run = {
   native: Fake.FakeAppLovinMax;
   /** The one adapter of the process. */
-  network: Network.AppLovinInterstitialNetwork;
+  network: Network.AppLovinNetwork;
   service: InterstitialAdService;
   /** The app closed (the activity, and with it the plugin's ads, destroyed) and opened again. */
   relaunch: () => InterstitialAdService;
@@ -49,21 +49,20 @@ function start({
   consent,
 }: { nativeModule?: boolean; geography?: 'G' | 'O' | 'U'; consent?: ConsentAnswer } = {}): Run {
   jest.resetModules();
-  const fake = fresh<typeof Fake>('../../../../test/fakeAppLovinMax');
+  const fake = fresh<typeof Fake>('@/test/fakeAppLovinMax');
   const native = nativeModule
     ? fake.installFakeAppLovinMax({ geography })
     : fake.removeFakeAppLovinMax();
-  const { createAppLovinInterstitialNetwork } = fresh<typeof Network>(
-    './appLovinInterstitialNetwork',
+  const { createAppLovinNetwork } = fresh<typeof Network>('./appLovinNetwork');
+  const { createInterstitialAdService } = fresh<typeof Service>(
+    '../interstitial/InterstitialAdService',
   );
-  const { createInterstitialAdService } = fresh<typeof Service>('../InterstitialAdService');
-  const { setInterstitialAdService } = fresh<typeof Index>('../index');
-  const { listener, offerInterstitial } = fresh<typeof Ads>('../../ads');
-  const { runDetached } = fresh<typeof Uncaught>('../../../../lib/uncaught');
-  const { runState } = fresh<typeof RunState>('../../../../lib/runState');
-  const make = () =>
-    createInterstitialAdService(createAppLovinInterstitialNetwork(SDK_KEY), answered(consent));
-  const network = createAppLovinInterstitialNetwork(SDK_KEY);
+  const { setInterstitialAdService } = fresh<typeof Index>('../interstitial');
+  const { listener, offerInterstitial } = fresh<typeof Ads>('../ads');
+  const { runDetached } = fresh<typeof Uncaught>('@/lib/uncaught');
+  const { runState } = fresh<typeof RunState>('@/lib/runState');
+  const make = () => createInterstitialAdService(createAppLovinNetwork(SDK_KEY), answered(consent));
+  const network = createAppLovinNetwork(SDK_KEY);
   const service = createInterstitialAdService(network, answered(consent));
   setInterstitialAdService(service);
   return {
@@ -393,7 +392,7 @@ test('a relaunch whose ad is still there (no host destroy) loads nothing', async
   await settle();
   run.native.send('loaded', UNIT);
   // The task only went behind the others: the activity and its ad live on.
-  const { runState } = jest.requireActual<typeof RunState>('../../../../lib/runState');
+  const { runState } = jest.requireActual<typeof RunState>('@/lib/runState');
   runState.end();
   runState.begin();
   run.service.init(UNIT);

@@ -1,8 +1,8 @@
 import type * as AppLovin from 'react-native-applovin-max';
 
-import { runState } from '../../../../lib/runState';
-import { type ConsentAnswer, NOT_ASKED } from '../../consent/types';
-import type { InterstitialAdNetwork } from '../types';
+import { runState } from '@/lib/runState';
+import { type ConsentAnswer, NOT_ASKED } from '../shared/consentAnswer';
+import type { InterstitialAdNetwork } from '../shared/interstitialNetwork';
 
 type Plugin = {
   AppLovinMAX: Pick<
@@ -37,7 +37,7 @@ const OTHER_REGION = 'O';
 /** The addresses the vendor's terms-and-privacy flow shows; the terms are optional (''). */
 export type ConsentFlowSettings = { privacyPolicyUrl: string; termsOfServiceUrl: string };
 
-export type AppLovinInterstitialNetwork = InterstitialAdNetwork & {
+export type AppLovinNetwork = InterstitialAdNetwork & {
   /**
    * Starts the SDK with the vendor's terms-and-privacy flow on: in the regions that ask it shows
    * Google's consent form before the start-up completes, elsewhere nothing.
@@ -67,7 +67,7 @@ let subscribed = false;
  * load is retried after retryDelay. Events of the unit go on by name; one without an AdEvent name
  * (the revenue report) reaches the receiver without a kind.
  */
-export function createAppLovinInterstitialNetwork(sdkKey: string): AppLovinInterstitialNetwork {
+export function createAppLovinNetwork(sdkKey: string): AppLovinNetwork {
   let emit: (name: string) => void = () => undefined;
   let plugin: Plugin | undefined;
   let sdkStarted: Promise<AppLovin.Configuration> | undefined;
