@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
 import { usePageOps } from '../frame/context';
 import { PageTitle } from '../frame/PageTitle';
 import { runDetached } from '../lib/uncaught';
-import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
-import { interstitialAdService } from '../services/ads/interstitial';
+import { useInterstitialInit } from '../services/ads/interstitial/useInterstitialInit';
 import { colors } from '../theme/colors';
 import { useBarIcons } from '../ui/barIcons';
 import { SeatingPicture } from '../ui/seating';
@@ -24,9 +22,7 @@ export function GetStarted() {
   const insets = useSafeAreaInsets();
   useBarIcons('dark');
 
-  useEffect(() => {
-    interstitialAdService().init(config.interstitialAdUnitId);
-  }, []);
+  useInterstitialInit();
 
   // No guard: a second tap before the page has gone runs the whole action again.
   const onGetStarted = () => {

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from '../ui/safeArea';
 import { usePageOps } from '../frame/context';
 import { PageTitle } from '../frame/PageTitle';
 import { runDetached } from '../lib/uncaught';
-import { config } from '../config/config';
 import { listener, offerInterstitial } from '../services/ads/ads';
-import { interstitialAdService } from '../services/ads/interstitial';
+import { useInterstitialInit } from '../services/ads/interstitial/useInterstitialInit';
 import { colors } from '../theme/colors';
 import { useBarIcons } from '../ui/barIcons';
 import { Pager, PagerController } from '../ui/pager';
@@ -70,10 +69,10 @@ export function Onbording() {
   const insets = useSafeAreaInsets();
   useBarIcons('dark');
 
+  useInterstitialInit();
   useEffect(() => {
-    interstitialAdService().init(config.interstitialAdUnitId);
     return () => _controller.dispose();
-    // Runs once, when the page is put on the stack; the controller goes with the page.
+    // The controller goes with the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

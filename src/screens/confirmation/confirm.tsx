@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DelayedAnimation } from '../../ui/motion/delayed_animation';
@@ -6,8 +6,7 @@ import { NestedFrame } from '../../frame/AppFrame';
 import { PageTitle } from '../../frame/PageTitle';
 import { usePageOps } from '../../frame/context';
 import { reportUncaught } from '../../lib/uncaught';
-import { config } from '../../config/config';
-import { interstitialAdService } from '../../services/ads/interstitial';
+import { useInterstitialInit } from '../../services/ads/interstitial/useInterstitialInit';
 import { artwork } from '../../theme/artwork';
 import { colors } from '../../theme/colors';
 import { timing } from '../../theme/timing';
@@ -122,9 +121,7 @@ export const confirm = function Confirm() {
     return { _controller, _scale: complementOf(_controller) };
   });
 
-  useEffect(() => {
-    interstitialAdService().init(config.interstitialAdUnitId);
-  }, []);
+  useInterstitialInit();
 
   const _onTapDown = () => pressTo(state._controller, PRESSED);
   const _onTapUp = () => pressTo(state._controller, 0);

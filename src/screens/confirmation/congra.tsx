@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageOps } from '../../frame/context';
@@ -7,7 +6,7 @@ import { log } from '../../lib/log';
 import { runDetached } from '../../lib/uncaught';
 import { config } from '../../config/config';
 import { listener, offerInterstitial } from '../../services/ads/ads';
-import { interstitialAdService } from '../../services/ads/interstitial';
+import { useInterstitialInit } from '../../services/ads/interstitial/useInterstitialInit';
 import { openStorePage } from '../../services/platform/storePage';
 import { artwork } from '../../theme/artwork';
 import { colors } from '../../theme/colors';
@@ -28,9 +27,7 @@ export const congra = function CongraScreen() {
   const page = usePageOps();
   useBarIcons('dark');
 
-  useEffect(() => {
-    interstitialAdService().init(config.interstitialAdUnitId);
-  }, []);
+  useInterstitialInit();
 
   // Neither request is waited for; a failure of either is reported on its own and the rest goes on.
   const onSubmit = ({ rating, comment }: RatingDialogResponse) => {

@@ -1,6 +1,5 @@
 import { addOverlay } from '@/lib/overlays';
 import { runState } from '@/lib/runState';
-import type { ConsentAnswer } from '../shared/consentAnswer';
 
 // The full-screen test ads the sandbox networks draw above every page and dialog.
 
@@ -37,10 +36,6 @@ function set(next: readonly TestAd[]) {
   }
   for (const l of [...listeners]) l();
 }
-
-/** How a sandbox network says what the consent form answered; nothing when no form asked. */
-export const consentNote = (answer: ConsentAnswer): string | undefined =>
-  answer.kind === 'form' ? (answer.personalised ? 'Personalised' : 'Not personalised') : undefined;
 
 // A closed run's test ads come down with it, and none is left up for the next launch.
 runState.subscribe(() => set([]));

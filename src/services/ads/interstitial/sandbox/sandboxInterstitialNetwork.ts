@@ -1,5 +1,6 @@
 import { sandboxScenarios } from '@/config/sandboxScenarios';
-import { consentNote, testAds } from '../../sandbox/overlay';
+import { sandboxLink } from '../../sandbox/link';
+import { testAds } from '../../sandbox/overlay';
 import type { InterstitialAdNetwork } from '../../shared/interstitialNetwork';
 
 export const interstitialScenarios = sandboxScenarios.interstitial;
@@ -19,10 +20,10 @@ export function createSandboxInterstitialNetwork(
   scenario: InterstitialScenario,
   unitId: string,
 ): InterstitialAdNetwork {
-  let emit: (name: string) => void = () => undefined;
+  const link = sandboxLink<string>();
+  const emit = link.emit;
   let initialized = false;
   let ready = false;
-  let note: string | undefined;
 
   const loadNext = () => {
     setTimeout(() => {
@@ -36,14 +37,8 @@ export function createSandboxInterstitialNetwork(
   };
 
   return {
-    connect(sink) {
-      emit = sink;
-    },
-
-    tellConsent(answer) {
-      note = consentNote(answer);
-      return Promise.resolve();
-    },
+    connect: link.connect,
+    tellConsent: link.tellConsent,
 
     initialize(asked) {
       if (scenario === 'init-fails') {
@@ -78,7 +73,7 @@ export function createSandboxInterstitialNetwork(
       const hide = testAds.show({
         title: 'Test ad',
         closeLabel: 'Close ad',
-        note,
+        note: link.note(),
         onBodyPress: () => emit('clicked'),
         onClose: () => {
           if (closed) return;

@@ -1,6 +1,7 @@
 import { sandboxScenarios } from '@/config/sandboxScenarios';
 import { subscribeAppVisibility } from '@/services/platform/appVisibility';
-import { consentNote, testAds } from '../../sandbox/overlay';
+import { sandboxLink } from '../../sandbox/link';
+import { testAds } from '../../sandbox/overlay';
 import { MissingComponentError, type VideoAdNetwork, type VideoNetworkEvent } from '../types';
 
 export const videoScenarios = sandboxScenarios.video;
@@ -23,12 +24,12 @@ export const sandboxPlacements: readonly string[] = ['Interstitial_Android'];
  * the real SDK fails, with an invalid argument.
  */
 export function createSandboxVideoNetwork(scenario: VideoScenario, gameId: string): VideoAdNetwork {
-  let emit: (event: VideoNetworkEvent) => void = () => undefined;
+  const link = sandboxLink<VideoNetworkEvent>();
+  const emit = link.emit;
   let startedUp: 'no' | 'yes' | 'failed' = 'no';
   let startUpFails = scenario === 'start-up-fails';
   const loaded = new Set<string>();
   let showing = false;
-  let note: string | undefined;
 
   const later = (ms: number, event: VideoNetworkEvent, before?: () => void) =>
     setTimeout(() => {
@@ -40,14 +41,8 @@ export function createSandboxVideoNetwork(scenario: VideoScenario, gameId: strin
     Promise.reject(new MissingComponentError(`no video-ad component on this device (${what})`));
 
   return {
-    connect(sink) {
-      emit = sink;
-    },
-
-    tellConsent(answer) {
-      note = consentNote(answer);
-      return Promise.resolve();
-    },
+    connect: link.connect,
+    tellConsent: link.tellConsent,
 
     startUp(asked) {
       if (scenario === 'missing') return missing('startUp');
@@ -147,7 +142,7 @@ export function createSandboxVideoNetwork(scenario: VideoScenario, gameId: strin
         const hide = testAds.show({
           title: 'Test video ad',
           closeLabel: 'Skip',
-          note,
+          note: link.note(),
           onBodyPress: () => emit({ type: 'clicked', placementId }),
           onClose: () => finish('skipped'),
         });
