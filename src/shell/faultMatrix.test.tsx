@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { config } from '../config/config';
@@ -28,6 +28,7 @@ import * as appExit from '../services/platform/appExit';
 import { runState } from '../lib/runState';
 import { advance, fakeTimersAndConsole, flush, renderFrame } from '../test/harness';
 import { answered } from '../test/consent';
+import { closeAd, tap, turnToLastPage } from '../test/road';
 
 // Every sandbox scenario of both ad networks through every screen that uses it: the console says
 // exactly what happened, the road goes on, and an ad event that arrives after its screen has left
@@ -77,11 +78,9 @@ function freshRunWithLateEvents(video: VideoScenario, interstitial: Interstitial
 }
 
 const P = VIDEO_PLACEMENT;
-const button = (name: string) => screen.getByRole('button', { name });
 const adUp = () => screen.queryByText('Test ad') !== null;
 // What lies beneath a test ad, which takes the screen reader's whole attention while it is up.
 const beneath = { includeHiddenElements: true } as const;
-const closeAd = () => fireEvent.press(button('Close ad'));
 
 // --- the splash screen and the video network ---
 
@@ -284,12 +283,6 @@ function Beneath() {
   return <View style={{ flex: 1 }} />;
 }
 
-const tap = async (name: string) => {
-  fireEvent.press(button(name));
-  await flush();
-  await flush();
-};
-
 const roads: Record<string, Road> = {
   'get-started "GET STARTED"': {
     open: () => renderFrame('GetStarted', GetStarted).stack,
@@ -305,10 +298,7 @@ const roads: Record<string, Road> = {
     open: () => renderFrame('Onbording', Onbording).stack,
     preparing: 1,
     press: async () => {
-      for (let i = 0; i < 3; i++) {
-        fireEvent.press(button('Next'));
-        advance(300);
-      }
+      turnToLastPage();
       await tap('Continue');
     },
     after: () => ['Onbording', 'confirm'],

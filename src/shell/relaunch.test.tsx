@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { VIDEO_PLACEMENT } from '../screens/SplashScreen';
@@ -6,6 +6,7 @@ import { setInterstitialAdService } from '../services/ads/interstitial';
 import { testAds } from '../services/ads/sandbox/overlay';
 import { setVideoAdService } from '../services/ads/video';
 import { advance, fakeTimersAndConsole, flush } from '../test/harness';
+import { tap } from '../test/road';
 import { MyApp } from './main';
 import { runState } from '../lib/runState';
 
@@ -76,8 +77,7 @@ test('closed right after an interstitial: its receiver and the late load of the 
   advance(4400);
   back(); // takes the video ad down (skipped)
   advance(1600);
-  fireEvent.press(screen.getByRole('button', { name: 'GET STARTED' }));
-  await flush();
+  await tap('GET STARTED');
   advance(100);
   expect(screen.getByText('Test ad')).toBeTruthy();
   back(); // closes the interstitial; the network loads the next one 1 s later

@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { timing } from '../theme/timing';
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import { nativeNavigationBar } from '../test/nativeModules';
+import { button, closeAd, skipVideoAd, tap, turnToLastPage } from '../test/road';
 import { useBarIcons } from './barIcons';
 
 fakeTimersAndConsole();
@@ -23,12 +24,6 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The icons the bars show now: the last ones asked of the platform. */
 const icons = (): BarIcons | undefined => asked.mock.lastCall?.[0];
-const button = (name: string) => screen.getByRole('button', { name });
-const tap = async (name: string) => {
-  fireEvent.press(button(name));
-  await flush();
-  await flush();
-};
 
 // --- readability, as WCAG measures it ---
 
@@ -79,22 +74,19 @@ test('the road asks for icons that read well on each screen, the dialogs and the
   await step('splash', () => advance(0));
   await step('video ad over the get-started screen', () => advance(timing.splash + 400));
   await step('get-started screen', () => {
-    fireEvent.press(button('Skip'));
+    skipVideoAd();
     // Long enough for the interstitial network to load its first ad.
     advance(1000);
   });
   await step('interstitial over the pager', () => tap('GET STARTED'));
   await step('pager', async () => {
-    fireEvent.press(button('Close ad'));
+    closeAd();
     advance(1400);
   });
   await step('confirmation screen', async () => {
-    for (let i = 0; i < 3; i++) {
-      fireEvent.press(button('Next'));
-      advance(300);
-    }
+    turnToLastPage();
     await tap('Continue');
-    fireEvent.press(button('Close ad'));
+    closeAd();
     advance(timing.entranceDelay + 400);
   });
   await step('loading dialog over the confirmation screen', () => {
@@ -108,7 +100,7 @@ test('the road asks for icons that read well on each screen, the dialogs and the
     fireEvent.press(screen.getByText('Okay', { includeHiddenElements: true }));
     await flush();
     await flush();
-    fireEvent.press(button('Close ad'));
+    closeAd();
     advance(400);
   });
   await step('back on the congratulations card', () => {
@@ -165,7 +157,7 @@ test("a test ad's icons hold over a page that comes up beneath it later", () => 
   act(() => void stack.push('later', () => <Page icons="dark" />));
   advance(400);
   expect(icons()).toBe('light');
-  fireEvent.press(button('Skip'));
+  skipVideoAd();
   expect(icons()).toBe('dark');
 });
 
