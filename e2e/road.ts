@@ -1,21 +1,17 @@
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
+import { NO_ADS, roadAt, type RoadDriver, roadTiming, walkRoad } from '../tools/lib/road.mjs';
+
 // The steps along the app's road that the browser tests take, and the locators and reads they
-// share. The app's timers run on the page clock (`page.clock.install()` before the page is
-// opened): the steps run it over the app's waits instead of waiting them out. Its Web Animations
-// run on the browser's own timeline.
+// share; the road's presses and waits are tools/lib/road.mjs's. The app's timers run on the page
+// clock (`page.clock.install()` before the page is opened): the steps run it over the app's waits
+// instead of waiting them out. Its Web Animations run on the browser's own timeline.
 
-/** How long the splash shows before it asks for the video ad and moves on. */
-export const SPLASH_MS = 4000;
-/** How long the confirmation screen waits before its texts and buttons come in. */
-export const ENTRANCE_DELAY_MS = 900;
-/** How long the confirmation screen's "Loading..." stays before the next page is pushed. */
-export const LOADING_PAUSE_MS = 3000;
-/** How long the interstitial sandbox takes from init (or from an ad's closing) to a loaded ad. */
-export const INTERSTITIAL_LOAD_MS = 1000;
-
-/** Both sandboxes without fill: a road with no ads in the way. */
-export const NO_ADS = '?video=no-fill&interstitial=no-fill';
+export const SPLASH_MS = roadTiming.splash;
+export const ENTRANCE_DELAY_MS = roadTiming.entranceDelay;
+export const LOADING_PAUSE_MS = roadTiming.loadingPause;
+export const INTERSTITIAL_LOAD_MS = roadTiming.interstitialLoad;
+export { NO_ADS };
 
 /** The texts of the four onboarding pages, blanks included. */
 export const PAGES = [
@@ -215,14 +211,29 @@ export async function closeTestAd(page: Page): Promise<void> {
   await expect(ad).toBeHidden();
 }
 
+/** The road's presses as the browser tests give them: clicks, with the page clock over the waits. */
+function clicks(page: Page, own: Partial<RoadDriver> = {}): RoadDriver {
+  return {
+    press: (label) => button(page, label).click(),
+    wait: (ms) => page.clock.runFor(ms),
+    letAdLoad: () => letInterstitialLoad(page),
+    closeAd: () => closeTestAd(page),
+    arrived: (label) => expect(button(page, label)).toBeVisible(),
+    ...own,
+  };
+}
+
 /**
  * From the get-started screen to the pager's first page. With `ads`, the interstitial is let load
  * first and the test ad it brings is closed.
  */
 export async function getStartedToPager(page: Page, { ads = false }: { ads?: boolean } = {}) {
-  if (ads) await letInterstitialLoad(page);
-  await pressGetStarted(page);
-  if (ads) await closeTestAd(page);
+  // The press waits until the get-started screen has gone, so the pager is looked at in place.
+  await walkRoad(clicks(page, { press: () => pressGetStarted(page) }), {
+    from: roadAt.getStarted,
+    to: roadAt.firstPage,
+    ads,
+  });
   await expect(text(page, 'Lock Screen')).toBeVisible();
 }
 
@@ -255,16 +266,27 @@ export async function turnPages(
 ) {
   await expect.poll(() => pagerAtRest(page)).not.toBeNull();
   const from = (await pagerAtRest(page))!;
-  for (let index = from; index <= to; index++) {
-    if (index > from) {
-      await (press ? press() : button(page, 'Next').click());
-      await pressed?.(index);
-    }
-    await expect(button(page, index === PAGES.length - 1 ? 'Continue' : 'Next')).toBeVisible();
+  // The road's press at `firstPage + i` is the "Next" on page i, which brings page i + 1.
+  const pageOf = (index: number) => index - roadAt.firstPage + 1;
+  const atRest = async (label: string, index: number) => {
+    await expect(button(page, label)).toBeVisible();
     await expect.poll(() => pagerAtRest(page)).toBe(index);
     await expect.poll(() => builtPages(page)).toBe(1);
-    await onPage?.(index);
-  }
+  };
+  await atRest(from === PAGES.length - 1 ? 'Continue' : 'Next', from);
+  await onPage?.(from);
+  await walkRoad(
+    clicks(page, {
+      press: press ?? ((label) => button(page, label).click()),
+      arrived: (label, index) => atRest(label, pageOf(index)),
+    }),
+    {
+      from: roadAt.firstPage + from,
+      to: roadAt.firstPage + to,
+      onPressed: (index) => pressed?.(pageOf(index)),
+      onArrived: (index) => onPage?.(pageOf(index)),
+    },
+  );
 }
 
 /**
@@ -276,26 +298,25 @@ export async function pagerToConfirm(
   { ads = false, onPage }: { ads?: boolean; onPage?: (index: number) => Promise<void> } = {},
 ) {
   await turnPages(page, { onPage });
-  if (ads) await letInterstitialLoad(page);
-  await button(page, 'Continue').click();
-  if (ads) await closeTestAd(page);
-  await expect(button(page, 'YES')).toBeVisible();
-  await page.clock.runFor(ENTRANCE_DELAY_MS);
+  await walkRoad(clicks(page), { from: roadAt.lastPage, to: roadAt.confirmation, ads });
   await expect.poll(() => drawnOpacity(text(page, 'Hi There'))).toBe(1);
   await expect.poll(() => drawnOpacity(button(page, 'NO'))).toBe(1);
 }
 
 /** From the confirmation screen to the congratulations card, through the loading dialog. */
 export async function confirmToCongratulations(page: Page, loading?: () => Promise<void>) {
-  await button(page, 'YES').click();
-  await expect(text(page, 'Loading...')).toBeVisible();
-  await loading?.();
-  await page.clock.runFor(LOADING_PAUSE_MS);
-  await expect(button(page, 'Okay')).toBeVisible();
+  await walkRoad(clicks(page), {
+    from: roadAt.confirmation,
+    to: roadAt.card,
+    onPressed: async () => {
+      await expect(text(page, 'Loading...')).toBeVisible();
+      await loading?.();
+    },
+  });
 }
 
 export async function openRatingDialog(page: Page) {
-  await button(page, 'Okay').click();
+  await walkRoad(clicks(page), { from: roadAt.card });
   await expect(page.getByPlaceholder('Tell us your comments')).toBeVisible();
 }
 

@@ -4,6 +4,7 @@
 // trips, measuring the pager's animations and the heap after one and after ten.
 
 import { evaluate, frames, heapAfterGc, mainThread, poll } from '../../tools/lib/browser.mjs';
+import { roadAt, roadTiming, walkRoad } from '../../tools/lib/road.mjs';
 
 // Each animation is held against the reference page's one animation run as it is (see
 // referenceRuns); the glow, which pulses for as long as its screen is up, against the pulse.
@@ -137,17 +138,23 @@ export const slideWindow = (page, measure, at) =>
 export const dragWindow = (page, measure) =>
   inputThenAnimation(page, measure, () => drag(page, false), 400);
 
+// The entrance's window: from 100 ms before the texts and buttons start to come in until 100 ms
+// after they are in.
+const { entranceDelay, entrance } = roadTiming;
+const entranceFrom = entranceDelay - 100;
+const entranceTo = entranceDelay + entrance + 100;
+
 /**
- * A click on "Continue"; the texts and buttons wait 900 ms, then enter within 100 ms: measured
- * from 800 to 1100 ms after the click.
+ * A click on "Continue"; the texts and buttons wait, then enter: measured from entranceFrom to
+ * entranceTo ms after the click.
  */
 export async function entranceWindow(page, measure, at) {
   const w = await measure.arm();
   const clicked = Date.now();
   await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(Math.max(0, clicked + 800 - Date.now()));
+  await page.waitForTimeout(Math.max(0, clicked + entranceFrom - Date.now()));
   await w.open();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(entranceTo - entranceFrom);
   return w.close();
 }
 
@@ -180,11 +187,20 @@ export async function pressWindow(page, measure, at) {
   return { animation };
 }
 
-/** The label of the pager's button once the pager is at rest. */
+/** The label of the pager's button once the pager is at rest (its slide over, and a little more). */
 export async function settle(page, label) {
   await waitForButton(page, label);
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(roadTiming.slide + 50);
 }
+
+/** The road's presses as the benchmark gives them: mouse clicks through DevTools, in real time. */
+const clicks = (page) => ({
+  press: (label) => click(page, label),
+  wait: (ms) => page.waitForTimeout(ms),
+  letAdLoad: () => page.waitForTimeout(roadTiming.interstitialLoad),
+  closeAd: () => click(page, 'Close ad'),
+  arrived: (label) => settle(page, label),
+});
 
 /**
  * One round trip over the four pages: "Next" three times, then three drags back.
@@ -228,8 +244,7 @@ const merged = (windows) =>
  * after it, a second round trip with their frames traced, eight more and the heap again.
  */
 export async function drivePager(page, cdp) {
-  await click(page, 'GET STARTED');
-  await settle(page, 'Next');
+  await walkRoad(clicks(page), { from: roadAt.getStarted, to: roadAt.firstPage });
   const main = await roundTrip(page, mainThread(page, cdp));
   const heapRoundTrip1 = await heapAfterGc(cdp);
   const traced = await roundTrip(page, frames(page, cdp));
@@ -245,16 +260,11 @@ export async function drivePager(page, cdp) {
 }
 
 /** From the get-started screen (or the pager's first page) to the last onboarding page, at rest. */
-export async function toLastPage(page, { fromStart = true } = {}) {
-  if (fromStart) {
-    await click(page, 'GET STARTED');
-    await settle(page, 'Next');
-  }
-  for (let i = 0; i < 3; i++) {
-    await click(page, 'Next');
-    await settle(page, i === 2 ? 'Continue' : 'Next');
-  }
-}
+export const toLastPage = (page, { fromStart = true } = {}) =>
+  walkRoad(clicks(page), {
+    from: fromStart ? roadAt.getStarted : roadAt.firstPage,
+    to: roadAt.lastPage,
+  });
 
 /**
  * The road as a user takes it, straight through the four pages, with the confirmation screen's
@@ -293,10 +303,17 @@ export async function driveRoad(page, cdp, { measure, heap }) {
  * bound the window of an animation that a timer starts `delay` ms after the click).
  */
 export const referenceRuns = [
-  { key: 'pagerSlide', like: 'the slide', duration: 200, windows: [250, 250, 250] },
+  { key: 'pagerSlide', like: 'the slide', duration: roadTiming.slide, windows: [250, 250, 250] },
   // The settle after the road's drags takes about 600 ms; its window closes 400 ms after release.
   { key: 'pagerDrag', like: 'the settle', duration: 600, windows: [400, 400, 400] },
-  { key: 'entrance', like: 'the entrance', delay: 900, duration: 100, from: 800, to: 1100 },
+  {
+    key: 'entrance',
+    like: 'the entrance',
+    delay: entranceDelay,
+    duration: entrance,
+    from: entranceFrom,
+    to: entranceTo,
+  },
   // The press runs 50 ms each way: down until 120 ms, up until 250 ms.
   { key: 'press', like: 'the press', duration: 50, windows: [120, 250] },
 ];
