@@ -71,6 +71,10 @@ const webAddressMaxLength = 2000;
 function webAddressProblem(value) {
   if (value === '') return null;
   if (value.length > webAddressMaxLength) return `more than ${webAddressMaxLength} characters`;
+  // The parser skips extra slashes (https:///path has the host "path"), so the raw text is read.
+  const authority = /^https:\/\/([^/\\?#]*)/.exec(value)?.[1];
+  if (authority === '') return 'its host is empty';
+  if (authority?.includes('@')) return 'it holds a user name or password';
   try {
     const url = new URL(value);
     if (url.protocol !== 'https:' || url.hostname === '')
@@ -185,16 +189,25 @@ const scenarioSwitches = {
   consent: 'EXPO_PUBLIC_CONSENT_SANDBOX',
 };
 
+/** The EAS build profile of the store's build (eas.json). */
+const productionProfile = 'production';
+
 /**
  * A sandbox switch that is set must name one of its sandbox's scenarios: any other value (a typo,
- * "false") would still put the sandbox in the real one's place. Throws a ConfigError naming the
- * variable and the scenarios.
+ * "false") would still put the sandbox in the real one's place; and the production EAS build takes
+ * none. Throws a ConfigError naming the variable and the scenarios.
  * @param {RawValues} raw
  */
 function checkSandboxSwitches(raw) {
   for (const [name, env] of Object.entries(scenarioSwitches)) {
     const given = raw[env];
     if (given === undefined || given === '') continue;
+    // EAS names the profile it builds; the store's build serves only the real networks and form.
+    if (raw.EAS_BUILD_PROFILE === productionProfile) {
+      throw new ConfigError(
+        `${env} must be unset in the production build (EAS_BUILD_PROFILE=${productionProfile}); got ${quoteOutside(given)}`,
+      );
+    }
     /** @type {readonly string[]} */
     const known = sandboxScenarios[/** @type {keyof typeof sandboxScenarios} */ (name)];
     if (!known.includes(given)) {

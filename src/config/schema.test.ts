@@ -142,6 +142,10 @@ test.each([
   ['javascript:alert(1)', ''],
   ['https://user:secret@velvora.app/privacy', 'it holds a user name or password'],
   ['https://[::1/privacy', 'not an address'],
+  ['https:///privacy', 'its host is empty'],
+  ['https:////velvora.app/privacy', 'its host is empty'],
+  ['https://\\privacy', 'its host is empty'],
+  ['https://@velvora.app/privacy', 'it holds a user name or password'],
   [`https://velvora.app/${'p'.repeat(2000)}`, 'more than 2000 characters'],
 ])('address %j is refused for both addresses', (value, why) => {
   for (const env of ['PRIVACY_POLICY_URL', 'TERMS_OF_SERVICE_URL']) {
@@ -165,6 +169,28 @@ describe('sandbox switches', () => {
     expect(() => checkSandboxSwitches({})).not.toThrow();
     expect(() => checkSandboxSwitches({ [env]: '' })).not.toThrow();
   });
+
+  test.each(switches)(
+    '%s stops the production EAS build, whatever it names, and no other profile',
+    (env, sandbox) => {
+      const [scenario] = sandboxScenarios[sandbox];
+      expect(() =>
+        checkSandboxSwitches({ EAS_BUILD_PROFILE: 'production', [env]: scenario }),
+      ).toThrow(
+        new ConfigError(
+          `${env} must be unset in the production build (EAS_BUILD_PROFILE=production); got ${quoteOutside(scenario)}`,
+        ),
+      );
+      expect(() =>
+        checkSandboxSwitches({ EAS_BUILD_PROFILE: 'production', [env]: '' }),
+      ).not.toThrow();
+      for (const profile of ['preview', 'development', undefined]) {
+        expect(() =>
+          checkSandboxSwitches({ EAS_BUILD_PROFILE: profile, [env]: scenario }),
+        ).not.toThrow();
+      }
+    },
+  );
 
   test.each(
     switches.flatMap(([env, sandbox]) =>
