@@ -21,6 +21,13 @@ const withRealNetworkValues = (config: ExpoConfig): ExpoConfig =>
     return modConfig;
   });
 
+// Gradle's first step of every Android build (expo-constants' createExpoConfig task) writes this
+// config into the app's assets through that package's script. Checked there too, so that a project
+// whose prebuild stopped on a missing value, or was made before the values were set, stops again.
+const writtenForGradle = /expo-constants[\\/]scripts[\\/]getAppConfig\.js$/.test(
+  process.argv[1] ?? '',
+);
+
 // R8's keep rules beyond those the libraries ship (the file says which and why).
 const releaseKeepRules = readFileSync(join(__dirname, 'plugins/release-keep-rules.pro'), 'utf8');
 
@@ -28,6 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Throws with the variable's name and expected form, so `expo start`/`export`/`prebuild` stop here.
   const deployment = parseDeploymentConfig(process.env);
   checkSandboxSwitches(process.env);
+  if (writtenForGradle) requireRealNetworkValues(process.env);
   return withRealNetworkValues({
     ...config,
     name: 'Velvora',

@@ -11,6 +11,7 @@ import {
   measureBytes,
   root,
 } from '../../tools/lib/build.mjs';
+import { checkValues } from '../../scripts/checks/check-android-manifest.mjs';
 import { say } from './options.mjs';
 
 export function buildAll(opts) {
@@ -31,7 +32,11 @@ export function buildAll(opts) {
   const android = opts.android
     ? {
         app: measureAndroid(
-          built(() => exportAndroid(root, 'app', settings), 'the app for Android'),
+          // A release bundle on the real networks takes well-formed stand-ins for their values.
+          built(
+            () => exportAndroid(root, 'app', { ...checkValues, ...settings }),
+            'the app for Android',
+          ),
         ),
         base: measureAndroid(
           built(() => exportAndroid(baseline, 'blank', settings), 'the blank app for Android'),

@@ -36,15 +36,26 @@ const cleanEnv = () => {
 
 // Shaped like the vendor's SDK keys; not real ones.
 const key = (name) => `values_test_${name}_`.padEnd(86, 'k');
+// The rest of what a real network needs (an Android release refuses the placeholders).
+const accounts = {
+  VIDEO_AD_GAME_ID: '2000002',
+  INTERSTITIAL_AD_UNIT_ID: '00000000000000b2',
+  PRIVACY_POLICY_URL: 'https://values-test.invalid/privacy',
+};
 const builds = {
   // The Android bundle takes the video sandbox in place of the real network.
   alpha: {
+    ...accounts,
     ANDROID_APPLICATION_ID: 'com.example.alpha',
     INTERSTITIAL_SDK_KEY: key('alpha'),
     EXPO_PUBLIC_VIDEO_SANDBOX: 'fill',
   },
   // The real networks on Android.
-  beta: { ANDROID_APPLICATION_ID: 'com.example.beta', INTERSTITIAL_SDK_KEY: key('beta') },
+  beta: {
+    ...accounts,
+    ANDROID_APPLICATION_ID: 'com.example.beta',
+    INTERSTITIAL_SDK_KEY: key('beta'),
+  },
 };
 
 function files(dir) {

@@ -219,32 +219,35 @@ function checkSandboxSwitches(raw) {
 }
 
 /**
- * For a build that uses the real networks (Android): throws a ConfigError naming the first value
- * that a network without its sandbox switch needs and that is missing or still the default.
+ * For a build that uses the real networks (Android): throws one ConfigError naming, a line each,
+ * every value that a network without its sandbox switch needs and that is missing or still the
+ * default.
  * @param {RawValues} raw
  */
 function requireRealNetworkValues(raw) {
+  /** @type {string[]} */
+  const missing = [];
   for (const field of deploymentFields) {
     if (!field.network) continue;
     const given = raw[field.env];
-    const missing = given === undefined || given === '' || given === field.fallback;
+    if (given !== undefined && given !== '' && given !== field.fallback) continue;
     if (field.network === 'any') {
       const switches = Object.values(sandboxSwitches);
-      if (missing && !switches.every((s) => raw[s])) {
-        throw new ConfigError(
+      if (!switches.every((s) => raw[s])) {
+        missing.push(
           `${field.env} must be set: the Android build serves ads from a real network, and the default is a placeholder (or set ${switches.join(' and ')} to sandbox scenarios)`,
         );
       }
       continue;
     }
     const sandbox = sandboxSwitches[field.network];
-    if (raw[sandbox]) continue;
-    if (missing) {
-      throw new ConfigError(
+    if (!raw[sandbox]) {
+      missing.push(
         `${field.env} must be set: the Android build serves ${field.network} ads from the real network, and the default serves the sandbox only (or set ${sandbox} to a sandbox scenario)`,
       );
     }
   }
+  if (missing.length > 0) throw new ConfigError(missing.join('\n'));
 }
 
 /**

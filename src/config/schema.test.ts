@@ -76,6 +76,26 @@ test.each([
   },
 );
 
+test('a real-network build without values names every missing one at once, a line each', () => {
+  const message = (() => {
+    try {
+      requireRealNetworkValues({ VIDEO_AD_GAME_ID: '5123456' });
+    } catch (error) {
+      expect(error).toBeInstanceOf(ConfigError);
+      return (error as Error).message;
+    }
+  })();
+  expect(message?.split('\n').map((line) => line.split(' ')[0])).toEqual([
+    'VIDEO_AD_GAME_ID',
+    'INTERSTITIAL_AD_UNIT_ID',
+    'INTERSTITIAL_SDK_KEY',
+    'PRIVACY_POLICY_URL',
+  ]);
+  expect(() =>
+    requireRealNetworkValues({ ...real, INTERSTITIAL_AD_UNIT_ID: '', PRIVACY_POLICY_URL: '' }),
+  ).toThrow(/^INTERSTITIAL_AD_UNIT_ID must be set: .*\nPRIVACY_POLICY_URL must be set: [^\n]*$/);
+});
+
 test('a sandboxed network needs none of its values; the other network still does', () => {
   expect(() =>
     requireRealNetworkValues({
