@@ -9,18 +9,14 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 
 const resourceName = 'data_extraction_rules';
 
-/** Every storage domain the rules can name: credential- and device-protected storage. */
-const domains = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+/**
+ * The storage domains every version of Android lint accepts. Its FullBackupContent check (fatal, so
+ * it stops a release build) learnt the device-protected ones (device_root, device_file, ...) only
+ * after it began to check data extraction rules, and versions in between refuse them as an
+ * unexpected domain (FullBackupContentDetector.kt in platform/tools/base). Nothing here is direct
+ * boot aware, so device-protected storage stays empty.
+ */
+const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 const excludeAll = (indent) =>
   domains.map((domain) => `${indent}<exclude domain="${domain}" path="." />`).join('\n');

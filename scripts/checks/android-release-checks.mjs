@@ -68,7 +68,8 @@ export function checkApplicationFlags(app, libraries) {
 /**
  * Problems with the data extraction rules (the XML resource as expo/config-plugins reads it, or
  * null when the app names none or the file is missing): both cloud backup and device-to-device
- * transfer must exclude every storage domain and include nothing.
+ * transfer must exclude every storage domain, include nothing and name no domain that lint may
+ * refuse.
  */
 export function checkDataExtractionRules(doc) {
   const rules = doc?.['data-extraction-rules'];
@@ -89,6 +90,14 @@ export function checkDataExtractionRules(doc) {
     const [rule] = found.map((node) => (typeof node === 'object' ? node : {}));
     if (rule.include?.length)
       problems.push(`the data extraction rules include data in <${section}>`);
+    const unknown = [...(rule.exclude ?? []), ...(rule.include ?? [])]
+      .map((node) => node.$?.domain)
+      .filter((domain) => !storageDomains.includes(domain));
+    if (unknown.length > 0) {
+      problems.push(
+        `<${section}> names ${unknown.join(', ')}, which the release build's lint may refuse (it knows ${storageDomains.join(', ')})`,
+      );
+    }
     const excluded = new Set(
       (rule.exclude ?? [])
         .map((node) => node.$ ?? {})

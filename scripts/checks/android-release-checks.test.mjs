@@ -135,17 +135,7 @@ describe('data extraction rules', () => {
     domains.map((domain) => `<exclude domain="${domain}" path="."/>`).join('');
   // Written out again on purpose: the check takes its list from the plugin, so a domain dropped
   // there would drop from both.
-  const all = [
-    'root',
-    'file',
-    'database',
-    'sharedpref',
-    'external',
-    'device_root',
-    'device_file',
-    'device_database',
-    'device_sharedpref',
-  ];
+  const all = ['root', 'file', 'database', 'sharedpref', 'external'];
 
   test('the rules our plugin writes exclude everything from both', async () => {
     assert.deepEqual(checkDataExtractionRules(await XML.parseXMLAsync(rulesXml)), []);
@@ -159,11 +149,16 @@ describe('data extraction rules', () => {
       /0 <device-transfer> sections, expected one/,
     ],
     [
-      'device-protected storage left out of the transfer',
+      'app storage left out of the transfer',
       `<cloud-backup>${excludeAll(all)}</cloud-backup><device-transfer>${excludeAll(
-        all.filter((d) => !d.startsWith('device_')),
+        all.filter((d) => d !== 'file' && d !== 'database'),
       )}</device-transfer>`,
-      /^<device-transfer> does not exclude the whole of device_root, device_file, device_database, device_sharedpref$/,
+      /^<device-transfer> does not exclude the whole of file, database$/,
+    ],
+    [
+      'a device-protected domain, which lint of some release builds refuses (fatal)',
+      `<cloud-backup>${excludeAll([...all, 'device_root'])}</cloud-backup><device-transfer>${excludeAll(all)}</device-transfer>`,
+      /^<cloud-backup> names device_root, which the release build's lint may refuse/,
     ],
     [
       'a domain excluded in part only',
