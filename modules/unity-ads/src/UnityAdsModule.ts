@@ -5,12 +5,15 @@ import { requireOptionalNativeModule } from 'expo';
 
 export type UnityPlacementEvent = { placementId?: string | null };
 export type UnityFailureEvent = UnityPlacementEvent & {
-  /** The name of the SDK's error enum constant, e.g. NO_FILL. */
-  error?: string | null;
+  /**
+   * The SDK's error code (UnityAdsError, e.g. 52100 for no fill), or the module's own name for a
+   * show it could not hand to the SDK (NOT_INITIALIZED, NOT_READY).
+   */
+  code?: number | string | null;
   message?: string | null;
 };
 export type UnityCompletionEvent = UnityPlacementEvent & {
-  /** The name of the SDK's completion state, SKIPPED or COMPLETED. */
+  /** The name of the SDK's finish state, SKIPPED or COMPLETED. */
   state?: string | null;
 };
 

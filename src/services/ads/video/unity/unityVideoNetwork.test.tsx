@@ -71,28 +71,28 @@ test.each<[string, Sent, string[]]>([
   ['initialization complete', ['onInitializationComplete'], ['Initialization Complete']],
   [
     'initialization failed',
-    ['onInitializationFailed', { error: 'AD_BLOCKER_DETECTED', message: 'blocked' }],
-    ['Initialization Failed: adBlockerDetected blocked'],
+    ['onInitializationFailed', { code: 52001, message: 'invalid game id' }],
+    ['Initialization Failed: invalidArgument invalid game id'],
   ],
   [
-    'initialization failed, a name we do not know',
-    ['onInitializationFailed', { error: 'NEW_REASON', message: 'why' }],
+    'initialization failed, a code with no kind',
+    ['onInitializationFailed', { code: 52000, message: 'why' }],
     ['Initialization Failed: other why'],
   ],
   ['loaded', ['onLoaded', { placementId: P }], [`Load Complete ${P}`]],
   [
     'load failed',
-    ['onLoadFailed', { placementId: P, error: 'NO_FILL', message: 'No fill' }],
+    ['onLoadFailed', { placementId: P, code: 52100, message: 'No fill' }],
     [`Load Failed ${P}: noFill No fill`],
   ],
   [
     'load failed before start-up',
-    ['onLoadFailed', { placementId: P, error: 'INITIALIZE_FAILED', message: 'not initialized' }],
+    ['onLoadFailed', { placementId: P, code: 52101, message: 'not initialized' }],
     [`Load Failed ${P}: startUpFailed not initialized`],
   ],
   [
-    'load failed with no name and no message',
-    ['onLoadFailed', { placementId: P, error: null, message: null }],
+    'load failed with no code and no message',
+    ['onLoadFailed', { placementId: P, code: null, message: null }],
     [`Load Failed ${P}: other `],
   ],
   ['show started', ['onShowStart', { placementId: P }], [`Video Ad ${P} started`]],
@@ -114,35 +114,32 @@ test.each<[string, Sent, string[]]>([
   ],
   [
     'show failed',
-    ['onShowFailed', { placementId: P, error: 'NOT_READY', message: 'Placement not ready' }],
+    ['onShowFailed', { placementId: P, code: 'NOT_READY', message: 'Placement not ready' }],
     [`Video Ad ${P} failed: notReady Placement not ready`],
   ],
   [
     'load failed with a message over several lines',
-    ['onLoadFailed', { placementId: P, error: 'NO_FILL', message: 'No fill\nAdEvent.clicked' }],
+    ['onLoadFailed', { placementId: P, code: 52100, message: 'No fill\nAdEvent.clicked' }],
     [`Load Failed ${P}: noFill No fill\\nAdEvent.clicked`],
   ],
   [
     'initialization failed with a message of 100 kB',
-    ['onInitializationFailed', { error: 'INTERNAL_ERROR', message: 'z'.repeat(100_000) }],
+    ['onInitializationFailed', { code: 52003, message: 'z'.repeat(100_000) }],
     [`Initialization Failed: internalError ${'z'.repeat(500)}… (100000 characters)`],
   ],
   [
     'show failed with NUL, a carriage return and a line separator',
-    ['onShowFailed', { placementId: P, error: 'INTERNAL_ERROR', message: 'a\u0000b\rc\u2028d' }],
+    ['onShowFailed', { placementId: P, code: 52202, message: 'a\u0000b\rc\u2028d' }],
     [`Video Ad ${P} failed: internalError a\\u0000b\\rc\\u2028d`],
   ],
   [
     'show failed with a message that is not text',
-    [
-      'onShowFailed',
-      { placementId: P, error: 'INTERNAL_ERROR', message: Object.create(null) as string },
-    ],
+    ['onShowFailed', { placementId: P, code: 52202, message: Object.create(null) as string }],
     [`Video Ad ${P} failed: internalError (a value that cannot be shown as text)`],
   ],
   [
     'show timed out (no kind of its own)',
-    ['onShowFailed', { placementId: P, error: 'TIMEOUT', message: 'took too long' }],
+    ['onShowFailed', { placementId: P, code: 2, message: 'took too long' }],
     [`Video Ad ${P} failed: other took too long`],
   ],
 ])('%s', async (_, [name, ...event], lines) => {
@@ -226,22 +223,102 @@ test('a rejected call of the module (no activity to show on) is one uncaught-err
   ]);
 });
 
-// The tables name exactly the constants of the SDK's enums, as our compile stubs declare them.
-test('the error and ending tables match the SDK enums of the compile stubs', () => {
-  const java = readFileSync(
-    join(__dirname, '../../../../../modules/unity-ads/android/stubs/com/unity3d/ads/UnityAds.java'),
+// Unity's "Unity Ads SDK error codes reference" for 4.22.0
+// (https://docs.unity.com/en-us/ads-android/4.22.0/sdk-integration/troubleshoot/errors-reference),
+// by the operation it lists each code under; 2 (a timeout) under both load and show.
+const documentedCodes = {
+  initialization: [52000, 52001, 52002, 52003, 52004, 52005, 52006],
+  load: [2, 52100, 52101, 52102, 52103, 52104, 52105, 52106, 52107],
+  show: [2, 52200, 52201, 52202],
+};
+
+// Every code the reference lists and a few it does not, each as the console line it gives; a
+// code with no kind takes the operation's "other".
+const expectedKinds: Record<keyof typeof documentedCodes, Record<string, string>> = {
+  initialization: {
+    52000: 'other',
+    52001: 'invalidArgument',
+    52002: 'invalidArgument',
+    52003: 'internalError',
+    52004: 'internalError',
+    52005: 'internalError',
+    52006: 'internalError',
+    52100: 'other',
+    99999: 'other',
+  },
+  load: {
+    2: 'timeout',
+    52100: 'noFill',
+    52101: 'startUpFailed',
+    52102: 'invalidArgument',
+    52103: 'internal',
+    52104: 'invalidArgument',
+    52105: 'internal',
+    52106: 'internal',
+    52107: 'internal',
+    52000: 'other',
+    52200: 'other',
+  },
+  show: {
+    2: 'other',
+    52200: 'notReady',
+    52201: 'alreadyShowing',
+    52202: 'internalError',
+    NOT_INITIALIZED: 'notStartedUp',
+    NOT_READY: 'notReady',
+    52100: 'other',
+    '52201 ': 'other',
+  },
+};
+
+test.each(
+  Object.entries(expectedKinds).flatMap(([operation, kinds]) =>
+    Object.entries(kinds).map(([code, kind]) => [operation, code, kind] as const),
+  ),
+)('%s error %j is the kind %s', async (operation, code, kind) => {
+  const { module, send } = fakeModule();
+  start(module);
+  await flush();
+  const numeric = /^\d+$/.test(code) ? Number(code) : code;
+  if (operation === 'initialization') {
+    send('onInitializationFailed', { code: numeric, message: 'm' });
+    expect(out.lines).toEqual([`Initialization Failed: ${kind} m`]);
+  } else if (operation === 'load') {
+    send('onLoadFailed', { placementId: P, code: numeric, message: 'm' });
+    expect(out.lines).toEqual([`Load Failed ${P}: ${kind} m`]);
+  } else {
+    advance(4000);
+    await flush();
+    send('onShowFailed', { placementId: P, code: numeric, message: 'm' });
+    expect(out.lines).toEqual([`Video Ad ${P} failed: ${kind} m`]);
+  }
+});
+
+// The table holds only codes the reference lists for its operation, and the names the module
+// sends; the endings are the finish state's constants, as our compile stubs declare them.
+test('the error table matches the reference and the module, the endings the compile stubs', () => {
+  const moduleDir = join(__dirname, '../../../../../modules/unity-ads/android');
+  const kotlin = readFileSync(
+    join(moduleDir, 'src/main/java/com/velvora/unityads/UnityAdsModule.kt'),
     'utf8',
   );
-  const constants = (name: string) =>
-    java
-      .match(new RegExp(`enum ${name} \\{([^}]*)\\}`))?.[1]
-      ?.split(',')
-      .map((c) => c.trim())
-      .filter(Boolean);
-  expect(Object.keys(unityErrorKinds.initialization)).toEqual(
-    constants('UnityAdsInitializationError'),
+  const ownNames = [...kotlin.matchAll(/private const val (NOT_\w+) = "(\w+)"/g)].map(
+    (m) => m[2] ?? '',
   );
-  expect(Object.keys(unityErrorKinds.load)).toEqual(constants('UnityAdsLoadError'));
-  expect(Object.keys(unityErrorKinds.show)).toEqual(constants('UnityAdsShowError'));
-  expect(Object.keys(unityShowEndings)).toEqual(constants('UnityAdsShowCompletionState'));
+  expect(ownNames).toEqual(['NOT_INITIALIZED', 'NOT_READY']);
+  for (const [operation, codes] of Object.entries(documentedCodes)) {
+    const keys = Object.keys(unityErrorKinds[operation as keyof typeof documentedCodes]);
+    const own = operation === 'show' ? ownNames : [];
+    for (const key of keys) {
+      if (!own.includes(key)) expect(codes).toContain(Number(key));
+    }
+    expect(own.every((name) => keys.includes(name))).toBe(true);
+  }
+  const java = readFileSync(join(moduleDir, 'stubs/com/unity3d/ads/ShowFinishState.java'), 'utf8');
+  const constants = java
+    .match(/enum ShowFinishState \{([^}]*)\}/)?.[1]
+    ?.split(',')
+    .map((c) => c.trim())
+    .filter(Boolean);
+  expect(Object.keys(unityShowEndings)).toEqual(constants);
 });

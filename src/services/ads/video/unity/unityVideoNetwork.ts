@@ -8,36 +8,48 @@ import {
 } from '../types';
 import type { UnityAdsModule, UnityFailureEvent } from '@modules/unity-ads';
 
-// The SDK's error enum constants, by name, as the port's error kinds; any other name is "other".
+// The SDK's error codes (UnityAdsError; Unity's "Unity Ads SDK error codes reference" for 4.22.0),
+// by operation, as the port's error kinds: one table, and a code with no kind here is "other".
+// The show's two names are the module's own, for a show it could not hand to the SDK (it shows
+// only an ad it has loaded), and give the kinds the old per-call SDK gave those cases.
 export const unityErrorKinds = {
   initialization: {
-    INTERNAL_ERROR: StartUpError.internalError,
-    INVALID_ARGUMENT: StartUpError.invalidArgument,
-    AD_BLOCKER_DETECTED: StartUpError.adBlockerDetected,
+    // 52000, an unknown error, has no kind.
+    52001: StartUpError.invalidArgument, // invalid game id
+    52002: StartUpError.invalidArgument, // game id mismatch
+    52003: StartUpError.internalError, // internal protocol error
+    52004: StartUpError.internalError, // system error
+    52005: StartUpError.internalError, // network error
+    52006: StartUpError.internalError, // insufficient storage
   },
   load: {
-    INITIALIZE_FAILED: LoadError.startUpFailed,
-    INTERNAL_ERROR: LoadError.internal,
-    INVALID_ARGUMENT: LoadError.invalidArgument,
-    NO_FILL: LoadError.noFill,
-    TIMEOUT: LoadError.timeout,
+    2: LoadError.timeout,
+    52100: LoadError.noFill,
+    52101: LoadError.startUpFailed, // the SDK is not initialised
+    52102: LoadError.invalidArgument, // placement not found
+    52103: LoadError.internal, // internal protocol error
+    52104: LoadError.invalidArgument, // placement and format do not match
+    52105: LoadError.internal, // network error
+    52106: LoadError.internal, // insufficient storage
+    52107: LoadError.internal, // internal parsing error
   },
   show: {
+    // 2, a timeout, has no kind (as before).
+    52200: ShowError.notReady, // the ad expired
+    52201: ShowError.alreadyShowing,
+    52202: ShowError.internalError,
     NOT_INITIALIZED: ShowError.notStartedUp,
     NOT_READY: ShowError.notReady,
-    VIDEO_PLAYER_ERROR: ShowError.videoPlayerError,
-    INVALID_ARGUMENT: ShowError.invalidArgument,
-    NO_CONNECTION: ShowError.noConnection,
-    ALREADY_SHOWING: ShowError.alreadyShowing,
-    INTERNAL_ERROR: ShowError.internalError,
-    TIMEOUT: ShowError.other,
   },
 } as const;
 
-/** The ending of a show by the SDK's completion state; another state is no ending we know. */
+/** The ending of a show by the SDK's finish state; another state is no ending we know. */
 export const unityShowEndings = { SKIPPED: 'skipped', COMPLETED: 'completed' } as const;
 
-function byName<V>(table: Record<string, V>, name: string | null | undefined): V | undefined {
+function byName<V>(
+  table: Record<string, V>,
+  name: string | number | null | undefined,
+): V | undefined {
   return name != null && Object.prototype.hasOwnProperty.call(table, name)
     ? table[name]
     : undefined;
@@ -61,7 +73,7 @@ export function createUnityVideoNetwork(module: UnityAdsModule | null): VideoAdN
     m.addListener('onInitializationFailed', (e) =>
       send({
         type: 'startUpFailed',
-        code: byName(unityErrorKinds.initialization, e.error) ?? StartUpError.other,
+        code: byName(unityErrorKinds.initialization, e.code) ?? StartUpError.other,
         message: e.message ?? '',
       }),
     );
@@ -69,7 +81,7 @@ export function createUnityVideoNetwork(module: UnityAdsModule | null): VideoAdN
     m.addListener('onLoadFailed', (e) =>
       send({
         type: 'loadFailed',
-        code: byName(unityErrorKinds.load, e.error) ?? LoadError.other,
+        code: byName(unityErrorKinds.load, e.code) ?? LoadError.other,
         ...failure(e),
       }),
     );
@@ -86,7 +98,7 @@ export function createUnityVideoNetwork(module: UnityAdsModule | null): VideoAdN
     m.addListener('onShowFailed', (e) =>
       send({
         type: 'showFailed',
-        code: byName(unityErrorKinds.show, e.error) ?? ShowError.other,
+        code: byName(unityErrorKinds.show, e.code) ?? ShowError.other,
         ...failure(e),
       }),
     );
