@@ -82,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { style: 'light' }],
       './plugins/withLeftToRight',
       './plugins/withAdvertisingIdLibrary',
+      // Google's consent form for the interstitial SDK's consent flow: its library and the AdMob app.
+      ['./plugins/withConsentPlatform', { admobAppId: deployment.admobAppId }],
       // Release builds: signed with the upload key, shrunk, and nothing of the app moves between
       // phones (scripts/checks/check-android-manifest.mjs checks all three in the generated project).
       './plugins/withUploadKeySigning',

@@ -41,6 +41,7 @@ export const checkValues = {
   INTERSTITIAL_AD_UNIT_ID: '00000000000000c1',
   INTERSTITIAL_SDK_KEY: 'manifest_check_stand_in_'.padEnd(86, '0'),
   PRIVACY_POLICY_URL: 'https://manifest-check.invalid/privacy',
+  ADMOB_APP_ID: 'ca-app-pub-1000000000000001~1000000001',
 };
 
 /**
@@ -71,7 +72,20 @@ export const vendorPermissions = {
 export const appDependencies = {
   'com.google.android.gms:play-services-ads-identifier':
     'AppLovin MAX reads the advertising id through it (its integration guide; plugins/withAdvertisingIdLibrary.js)',
+  'com.google.android.ump:user-messaging-platform':
+    "AppLovin MAX's consent flow shows Google's consent form through it (its terms and privacy policy flow page; plugins/withConsentPlatform.js)",
 };
+
+/** Problems with the AdMob app id that Google's consent form reads from the manifest. */
+export function checkConsentAppId(manifest, admobAppId) {
+  const name = 'com.google.android.gms.ads.APPLICATION_ID';
+  const given = manifest.application.metaData[name];
+  if (given === admobAppId) return [];
+  const found = given === undefined ? 'none' : JSON.stringify(given);
+  return [
+    `the manifest's <meta-data ${name}> is ${found}, expected "${admobAppId}": Google's consent form shows the GDPR message of this AdMob app (plugins/withConsentPlatform.js)`,
+  ];
+}
 
 /** Problems with the dependencies of the generated android/app/build.gradle. */
 export function checkAppDependencies(gradle) {
@@ -211,11 +225,16 @@ export async function parseManifest(text) {
 
 /** The <application> flags that the release checks read, and the attributes it overrides. */
 function readApplication(node, prefixes) {
-  if (!node) return { flags: {}, replaced: new Set() };
+  if (!node) return { flags: {}, replaced: new Set(), metaData: {} };
   const flags = {};
   for (const flag of applicationFlags) flags[flag] = nsAttr(node, prefixes, ANDROID, flag);
   const replaced = (nsAttr(node, prefixes, TOOLS, 'replace') ?? '').split(',').map((a) => a.trim());
-  return { flags, replaced: new Set(replaced.filter(Boolean)) };
+  const metaData = {};
+  for (const item of children(node, 'meta-data')) {
+    const name = nsAttr(item, prefixes, ANDROID, 'name');
+    if (name) metaData[name] = nsAttr(item, prefixes, ANDROID, 'value');
+  }
+  return { flags, replaced: new Set(replaced.filter(Boolean)), metaData };
 }
 
 /** Problems with a manifest, each a sentence; none when it is sound. */
@@ -504,8 +523,9 @@ async function main() {
   const keep = process.argv.includes('--keep');
   const env = buildEnv();
   let applicationId;
+  let admobAppId;
   try {
-    ({ androidApplicationId: applicationId } = parseDeploymentConfig(env));
+    ({ androidApplicationId: applicationId, admobAppId } = parseDeploymentConfig(env));
   } catch (error) {
     fail(error.message);
   }
@@ -558,6 +578,7 @@ async function main() {
   }
   problems.push(...checkApplicationFlags(appManifests, libraries));
   problems.push(...checkAppDependencies(gradleText));
+  problems.push(...checkConsentAppId(manifest, admobAppId));
   const rulesReference = appManifests.reduce(
     (value, { manifest: m }) => m.application.flags.dataExtractionRules ?? value,
     undefined,

@@ -11,6 +11,7 @@ import { copyProject, trackedFiles } from '../../tools/lib/project-copy.mjs';
 import {
   allowedPermissions,
   checkAppDependencies,
+  checkConsentAppId,
   checkLocalModules,
   checkManifest,
   checkValues,
@@ -109,15 +110,16 @@ dependencies {
 }
 `;
 
+const plugins = createRequire(import.meta.url);
+const { addAdvertisingIdLibrary } = plugins('../../plugins/withAdvertisingIdLibrary.js');
+const { addConsentLibrary } = plugins('../../plugins/withConsentPlatform.js');
+
 test("the app declares the advertising-id library: the config plugin's output passes, the template alone fails", () => {
-  const { addAdvertisingIdLibrary } = createRequire(import.meta.url)(
-    '../../plugins/withAdvertisingIdLibrary.js',
-  );
-  const withLibrary = addAdvertisingIdLibrary(templateGradle);
+  const withLibrary = addConsentLibrary(addAdvertisingIdLibrary(templateGradle));
   assert.deepEqual(checkAppDependencies(withLibrary), []);
   // Applied twice (a second prebuild over the same project), it is declared once.
   assert.equal(addAdvertisingIdLibrary(withLibrary), withLibrary);
-  const problems = checkAppDependencies(templateGradle);
+  const problems = checkAppDependencies(addConsentLibrary(templateGradle));
   assert.equal(problems.length, 1);
   assert.match(
     problems[0],
@@ -125,10 +127,47 @@ test("the app declares the advertising-id library: the config plugin's output pa
   );
   // Commented out, or without a version, it does not count.
   const commented = withLibrary.replace(
-    '    implementation("com.google',
-    '    // implementation("com.google',
+    '    implementation("com.google.android.gms',
+    '    // implementation("com.google.android.gms',
   );
   assert.equal(checkAppDependencies(commented).length, 1);
+});
+
+test("Google's consent library: the config plugin's output passes, the template alone fails", () => {
+  const withLibrary = addConsentLibrary(addAdvertisingIdLibrary(templateGradle));
+  assert.match(
+    withLibrary,
+    /implementation\("com\.google\.android\.ump:user-messaging-platform:4\.0\.0"\)/,
+  );
+  assert.equal(addConsentLibrary(withLibrary), withLibrary);
+  const problems = checkAppDependencies(addAdvertisingIdLibrary(templateGradle));
+  assert.equal(problems.length, 1);
+  assert.match(problems[0], /does not declare com\.google\.android\.ump:user-messaging-platform/);
+});
+
+test("the AdMob app id: the manifest's meta-data must carry the configured one", async () => {
+  const appId = checkValues.ADMOB_APP_ID;
+  const withMetaData = (value) =>
+    parseManifest(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application>
+    <meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>
+    ${value === undefined ? '' : `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${value}"/>`}
+  </application>
+</manifest>`);
+  assert.deepEqual(checkConsentAppId(await withMetaData(appId), appId), []);
+  for (const [value, found] of [
+    [undefined, 'none'],
+    ['ca-app-pub-1000000000000001~1000000002', '"ca-app-pub-1000000000000001~1000000002"'],
+  ]) {
+    const problems = checkConsentAppId(await withMetaData(value), appId);
+    assert.equal(problems.length, 1);
+    assert.ok(
+      problems[0].startsWith(
+        `the manifest's <meta-data com.google.android.gms.ads.APPLICATION_ID> is ${found}, expected "${appId}"`,
+      ),
+      problems[0],
+    );
+  }
 });
 
 test('a manifest written by expo/config-plugins reads back the same, whatever its prefixes', async () => {

@@ -18,6 +18,7 @@ const { sandboxScenarios } = require('./sandboxScenarios');
  * @property {string} androidApplicationId Android application identifier; also the store page's id.
  * @property {string} privacyPolicyUrl The published privacy policy, shown by the consent flow.
  * @property {string} termsOfServiceUrl The terms of service for the consent flow, or '' for none.
+ * @property {string} admobAppId The AdMob app whose GDPR message Google's consent form shows, or ''.
  */
 
 /** @typedef {'video' | 'interstitial'} AdNetworkName */
@@ -143,6 +144,13 @@ const deploymentFields = [
     problem: webAddressProblem,
     fallback: '',
   },
+  {
+    key: 'admobAppId',
+    env: 'ADMOB_APP_ID',
+    form: 'empty, or ca-app-pub- then 16 decimal digits, ~ and 10 decimal digits',
+    pattern: /^(ca-app-pub-[0-9]{16}~[0-9]{10})?$/,
+    fallback: '',
+  },
 ];
 
 class ConfigError extends Error {
@@ -246,6 +254,12 @@ function requireRealNetworkValues(raw) {
         `${field.env} must be set: the Android build serves ${field.network} ads from the real network, and the default serves the sandbox only (or set ${sandbox} to a sandbox scenario)`,
       );
     }
+  }
+  // The real interstitial network runs its consent flow, whose form is the AdMob app's message.
+  if (!raw.ADMOB_APP_ID && !raw[sandboxSwitches.interstitial] && !raw[scenarioSwitches.consent]) {
+    missing.push(
+      `ADMOB_APP_ID must be set: the Android build runs the interstitial network's consent flow, which shows the AdMob app's GDPR message (or set ${scenarioSwitches.consent} or ${sandboxSwitches.interstitial} to a sandbox scenario)`,
+    );
   }
   if (missing.length > 0) throw new ConfigError(missing.join('\n'));
 }

@@ -16,6 +16,7 @@ const real = {
   INTERSTITIAL_AD_UNIT_ID: '0123456789abcdef',
   INTERSTITIAL_SDK_KEY: KEY,
   PRIVACY_POLICY_URL: 'https://launcher.velvora.app/privacy',
+  ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
 };
 
 test('the SDK key is read when it has the vendor form, and the default fills in when it is missing', () => {
@@ -90,10 +91,52 @@ test('a real-network build without values names every missing one at once, a lin
     'INTERSTITIAL_AD_UNIT_ID',
     'INTERSTITIAL_SDK_KEY',
     'PRIVACY_POLICY_URL',
+    'ADMOB_APP_ID',
   ]);
   expect(() =>
     requireRealNetworkValues({ ...real, INTERSTITIAL_AD_UNIT_ID: '', PRIVACY_POLICY_URL: '' }),
   ).toThrow(/^INTERSTITIAL_AD_UNIT_ID must be set: .*\nPRIVACY_POLICY_URL must be set: [^\n]*$/);
+});
+
+test.each([
+  ['missing', undefined],
+  ['empty', ''],
+])(
+  'ADMOB_APP_ID %s stops a build whose consent flow is on, and is not needed without the flow',
+  (_how, value) => {
+    const raw = { ...real, ADMOB_APP_ID: value };
+    expect(() => requireRealNetworkValues(raw)).toThrow(
+      /^ADMOB_APP_ID must be set: .*consent flow.*EXPO_PUBLIC_CONSENT_SANDBOX/,
+    );
+    // Our sandbox form in its place, or no AppLovin and so no flow.
+    expect(() =>
+      requireRealNetworkValues({ ...raw, EXPO_PUBLIC_CONSENT_SANDBOX: 'ask' }),
+    ).not.toThrow();
+    expect(() =>
+      requireRealNetworkValues({ ...raw, EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill' }),
+    ).not.toThrow();
+  },
+);
+
+test.each([
+  'ca-app-pub-394025609994254~3347511713',
+  'ca-app-pub-3940256099942544~334751171',
+  'ca-app-pub-3940256099942544/3347511713',
+  'ca-app-pub-3940256099942544~3347511713 ',
+  'pub-3940256099942544~3347511713',
+])('ADMOB_APP_ID %j is refused at config time, naming the variable and its form', (value) => {
+  expect(() => parseDeploymentConfig({ ADMOB_APP_ID: value })).toThrow(
+    new RegExp(
+      `^ADMOB_APP_ID must be empty, or ca-app-pub- then 16 decimal digits, ~ and 10 decimal digits; got `,
+    ),
+  );
+});
+
+test('an AdMob app id of the form is taken; none is the default', () => {
+  expect(parseDeploymentConfig({}).admobAppId).toBe('');
+  expect(parseDeploymentConfig({ ADMOB_APP_ID: real.ADMOB_APP_ID }).admobAppId).toBe(
+    real.ADMOB_APP_ID,
+  );
 });
 
 test('a sandboxed network needs none of its values; the other network still does', () => {
