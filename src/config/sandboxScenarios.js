@@ -23,7 +23,7 @@ const sandboxScenarios = {
     'unnamed-event',
     'rewarded',
   ]),
-  consent: /** @type {const} */ (['none', 'ask']),
+  consent: /** @type {const} */ (['none', 'ask', 'slow']),
 };
 
 module.exports = { sandboxScenarios };

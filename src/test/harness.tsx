@@ -18,7 +18,7 @@ import { setVideoAdService } from '../services/ads/video';
 import { setConsentGate } from '../services/ads/consent';
 import { consentForm } from '../services/ads/consent/form';
 import { createConsentGate } from '../services/ads/consent/gate';
-import { type ConsentScenario, sandboxConsentStep } from '../services/ads/consent/sandbox';
+import { type ConsentScenario, sandboxConsentPlatform } from '../services/ads/consent/sandbox';
 import { SafeAreaRoot } from '../ui/safeArea';
 import {
   createSandboxVideoNetwork,
@@ -87,10 +87,14 @@ export function freshRun({
   runState.reset();
   testAds.clear();
   consentForm.clear();
-  const gate = createConsentGate(sandboxConsentStep(consent));
+  const gate = createConsentGate(sandboxConsentPlatform(consent));
   setConsentGate(gate);
   setVideoAdService(
-    createVideoAdService(createSandboxVideoNetwork(video, config.videoAdGameId), gate.answer),
+    createVideoAdService(
+      createSandboxVideoNetwork(video, config.videoAdGameId),
+      gate.answer,
+      gate.onChange,
+    ),
   );
   setInterstitialAdService(
     createInterstitialAdService(

@@ -1,6 +1,8 @@
 // Every duration the app waits or animates for, in milliseconds.
 export const timing = {
   splash: 4000,
+  // The longest the consent step is waited for, counted only while nothing covers the app.
+  consentLimit: 10_000,
   pageTransition: 300,
   dialogTransition: 150,
   pagerSlide: 200,

@@ -11,6 +11,8 @@ type Plugin = {
     | 'setTermsAndPrivacyPolicyFlowEnabled'
     | 'setPrivacyPolicyUrl'
     | 'setTermsOfServiceUrl'
+    | 'hasSupportedCmp'
+    | 'showCmpForExistingUser'
   >;
   InterstitialAd: typeof AppLovin.InterstitialAd;
   Privacy: Pick<typeof AppLovin.Privacy, 'setHasUserConsent'>;
@@ -32,6 +34,7 @@ const loadPlugin = (): Plugin => ({
 const retryDelay = (failuresInARow: number) => 1000 * 2 ** Math.min(failuresInARow, 6);
 
 // The geography the SDK's start-up reports: 'G' GDPR region, 'O' elsewhere, 'U' not known.
+const GDPR_REGION = 'G';
 const OTHER_REGION = 'O';
 
 /** The addresses the vendor's terms-and-privacy flow shows; the terms are optional (''). */
@@ -43,6 +46,13 @@ export type AppLovinNetwork = InterstitialAdNetwork & {
    * Google's consent form before the start-up completes, elsewhere nothing.
    */
   startWithConsentFlow(flow: ConsentFlowSettings): Promise<ConsentAnswer>;
+  /**
+   * Once the flow's start-up has ended: whether the person must be able to change the answer (a
+   * GDPR region, and a consent platform the SDK supports in the build).
+   */
+  consentChoicesOffered(): Promise<boolean>;
+  /** Shows Google's form again for an existing user; its answer is kept where each SDK reads it. */
+  showConsentFormAgain(): Promise<ConsentAnswer>;
 };
 
 type Unit = {
@@ -71,6 +81,7 @@ export function createAppLovinNetwork(sdkKey: string): AppLovinNetwork {
   let emit: (name: string) => void = () => undefined;
   let plugin: Plugin | undefined;
   let sdkStarted: Promise<AppLovin.Configuration> | undefined;
+  let flowStarted: Promise<AppLovin.Configuration> | undefined;
   const units = new Map<string, Unit>();
 
   const loadNow = (p: Plugin, unitId: string) => {
@@ -154,8 +165,22 @@ export function createAppLovinNetwork(sdkKey: string): AppLovinNetwork {
         p.AppLovinMAX.setPrivacyPolicyUrl(privacyPolicyUrl);
         if (termsOfServiceUrl) p.AppLovinMAX.setTermsOfServiceUrl(termsOfServiceUrl);
       }
-      const { consentFlowUserGeography } = await startSdk(p);
+      flowStarted = startSdk(p);
+      const { consentFlowUserGeography } = await flowStarted;
       return consentFlowUserGeography === OTHER_REGION ? NOT_ASKED : { kind: 'platform' };
+    },
+
+    async consentChoicesOffered() {
+      const started = await flowStarted?.catch(() => undefined);
+      if (started?.consentFlowUserGeography !== GDPR_REGION) return false;
+      return ready().AppLovinMAX.hasSupportedCmp();
+    },
+
+    // The plugin answers null when the form was shown and answered, or the platform's error.
+    async showConsentFormAgain() {
+      const error = await ready().AppLovinMAX.showCmpForExistingUser();
+      if (error) throw new Error(`consent form not shown: ${error.code} ${error.message}`);
+      return { kind: 'platform' };
     },
 
     // The binary flag is the SDK's way without a consent platform; it must precede initialize.

@@ -1,6 +1,6 @@
 import { fakeTimersAndConsole } from '@/test/harness';
 import { consentForm } from './form';
-import { makeConsentStep } from './step';
+import { makeConsentPlatform } from './step';
 
 // Which consent step an Android build runs, by its build variables.
 const out = fakeTimersAndConsole();
@@ -28,14 +28,14 @@ test.each([
   ['nonsense', {}, ['Unknown consent sandbox scenario "so\\nrt"; using "none"']],
 ])('EXPO_PUBLIC_CONSENT_SANDBOX=%s answers at once, nothing shown', (scenario, _, lines) => {
   withEnv({ EXPO_PUBLIC_CONSENT_SANDBOX: scenario === 'nonsense' ? 'so\nrt' : scenario });
-  expect(makeConsentStep()()).toEqual({ kind: 'notAsked' });
+  expect(makeConsentPlatform().ask()).toEqual({ kind: 'notAsked' });
   expect(consentForm.isOpen()).toBe(false);
   expect(out.lines).toEqual(lines);
 });
 
 test('EXPO_PUBLIC_CONSENT_SANDBOX=ask puts the form up and answers with its button', async () => {
   withEnv({ EXPO_PUBLIC_CONSENT_SANDBOX: 'ask' });
-  const answer = makeConsentStep()();
+  const answer = makeConsentPlatform().ask();
   expect(consentForm.isOpen()).toBe(true);
   consentForm.answer(false);
   await expect(answer).resolves.toEqual({ kind: 'form', personalised: false });
@@ -44,10 +44,10 @@ test('EXPO_PUBLIC_CONSENT_SANDBOX=ask puts the form up and answers with its butt
 
 test('with the interstitial sandbox and no consent sandbox there is no consent platform to ask', () => {
   withEnv({ EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill' });
-  expect(makeConsentStep()()).toEqual({ kind: 'notAsked' });
+  expect(makeConsentPlatform().ask()).toEqual({ kind: 'notAsked' });
 });
 
 test("on the real network the step is the SDK's consent flow (kept out of Jest, so it fails)", async () => {
   withEnv({});
-  await expect(makeConsentStep()()).rejects.toThrow('kept out of Jest');
+  await expect(makeConsentPlatform().ask()).rejects.toThrow('kept out of Jest');
 });

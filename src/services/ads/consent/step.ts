@@ -1,20 +1,36 @@
 import { config } from '@/config/config';
 import { appLovinNetwork } from '../appLovin';
 import { pickScenario } from '../sandbox/scenario';
-import { consentScenarios, sandboxConsentStep } from './sandbox';
+import { consentScenarios, sandboxConsentPlatform } from './sandbox';
 import { NOT_ASKED } from '../shared/consentAnswer';
-import type { ConsentStep } from './types';
+import { readStoredAnswer } from './storedAnswer';
+import type { ConsentPlatform } from './types';
+
+// No consent platform at all: no one is asked and there is nothing to change.
+const noPlatform: ConsentPlatform = {
+  ask: () => NOT_ASKED,
+  stored: () => undefined,
+  offersChoices: async () => false,
+  reopen: () => Promise.reject(new Error('this build has no consent platform')),
+};
 
 // Android: the sandbox's form when the build names a scenario (EXPO_PUBLIC_CONSENT_SANDBOX);
 // otherwise the interstitial SDK's own terms-and-privacy flow (Google's consent form where the law
-// asks for it) as it starts up. A build with the interstitial sandbox has no consent platform.
-export const makeConsentStep = (): ConsentStep => {
+// asks for it) as it starts up, with the answer an earlier run's form stored. A build with the
+// interstitial sandbox has no consent platform.
+export const makeConsentPlatform = (): ConsentPlatform => {
   const scenario = process.env.EXPO_PUBLIC_CONSENT_SANDBOX;
-  if (scenario) return sandboxConsentStep(pickScenario('consent', consentScenarios, scenario));
-  if (process.env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX) return () => NOT_ASKED;
-  return () =>
-    appLovinNetwork().startWithConsentFlow({
-      privacyPolicyUrl: config.privacyPolicyUrl,
-      termsOfServiceUrl: config.termsOfServiceUrl,
-    });
+  if (scenario) return sandboxConsentPlatform(pickScenario('consent', consentScenarios, scenario));
+  if (process.env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX) return noPlatform;
+  const appLovin = appLovinNetwork();
+  return {
+    ask: () =>
+      appLovin.startWithConsentFlow({
+        privacyPolicyUrl: config.privacyPolicyUrl,
+        termsOfServiceUrl: config.termsOfServiceUrl,
+      }),
+    stored: readStoredAnswer,
+    offersChoices: () => appLovin.consentChoicesOffered(),
+    reopen: () => appLovin.showConsentFormAgain(),
+  };
 };

@@ -1,7 +1,7 @@
 import { scenarioFromAddress } from '../sandbox/scenarioFromAddress';
-import { consentScenarios, sandboxConsentStep } from './sandbox';
-import type { ConsentStep } from './types';
+import { consentScenarios, sandboxConsentPlatform } from './sandbox';
+import type { ConsentPlatform } from './types';
 
 // The web: always the sandbox; the page's address picks it (?consent=ask).
-export const makeConsentStep = (): ConsentStep =>
-  sandboxConsentStep(scenarioFromAddress('consent', consentScenarios));
+export const makeConsentPlatform = (): ConsentPlatform =>
+  sandboxConsentPlatform(scenarioFromAddress('consent', consentScenarios));

@@ -11,10 +11,11 @@ const toAdEvent = (name: string): AdEvent | undefined =>
 /**
  * One receiver at a time, replaced by every show; events before the first show are lost. Nothing
  * reaches the network before the consent answer: the first init waits for it and tells it first.
+ * A later answer is told as it comes.
  */
 export function createInterstitialAdService(
   network: InterstitialAdNetwork,
-  consent: Pick<ConsentGate, 'whenAnswered'>,
+  consent: Pick<ConsentGate, 'whenAnswered'> & Partial<Pick<ConsentGate, 'onChange'>>,
 ): InterstitialAdService {
   let receiver: AdEventReceiver | undefined;
   let unitId = '';
@@ -38,6 +39,7 @@ export function createInterstitialAdService(
       report(error);
     }
   };
+  consent.onChange?.((answer) => guarded('consent', () => network.tellConsent(answer)));
 
   return {
     init(id) {

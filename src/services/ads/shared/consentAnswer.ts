@@ -5,10 +5,13 @@ export type ConsentAnswer =
   | { kind: 'notAsked' }
   /** The vendor's consent platform ran; it keeps a TCF string on the device, which each SDK reads. */
   | { kind: 'platform' }
+  /** An earlier run's answer to the platform is on the device (its TCF values), which each SDK reads. */
+  | { kind: 'stored' }
   /** Our own form (the sandbox's) answered: each SDK is told through its own consent flags. */
   | { kind: 'form'; personalised: boolean };
 
 export const NOT_ASKED: ConsentAnswer = { kind: 'notAsked' };
 
 /** Whether a form may have been on screen before the answer came (the splash then waits its 4 s). */
-export const formWasShown = (answer: ConsentAnswer): boolean => answer.kind !== 'notAsked';
+export const formWasShown = (answer: ConsentAnswer): boolean =>
+  answer.kind === 'platform' || answer.kind === 'form';

@@ -1,4 +1,5 @@
 import { outsideText } from '@/lib/failureText';
+import { runDetached } from '@/lib/uncaught';
 import type { ConsentAnswer } from '../shared/consentAnswer';
 import {
   ConsentPendingError,
@@ -31,11 +32,13 @@ type PlacementHandlers = {
  * Keeps the handlers and routes the network's events to them: the start-up pair, and per placement
  * the handler last given for each kind of event (one left out of a later request keeps the earlier).
  * The network's placement ids and messages reach the handlers as one line's worth of text each.
- * The start-up first tells the network the consent answer, which must be in by then.
+ * The start-up first tells the network the consent answer, which must be in by then; each later
+ * answer (`consentChanges`) is told it as it comes.
  */
 export function createVideoAdService(
   network: VideoAdNetwork,
   consent: () => ConsentAnswer | undefined,
+  consentChanges?: (listener: (answer: ConsentAnswer) => void) => void,
 ): VideoAdService {
   let startUpHandlers: StartUpHandlers = {};
   const placements = new Map<string, PlacementHandlers>();
@@ -84,6 +87,8 @@ export function createVideoAdService(
     }
   };
   network.connect(dispatch);
+  // A failed later telling is its one line; the ads go on with what the network last heard.
+  consentChanges?.((answer) => runDetached(() => network.tellConsent(answer)));
 
   // The requests are async so that a network throwing at the call (a missing or broken native
   // module) fails the request's promise instead of the caller.

@@ -27,7 +27,8 @@ export function videoAdService(): VideoAdService {
   const run = runState.current();
   if (current?.run !== run) {
     const network = networkOfRun(makeVideoNetwork(), run);
-    current = { run, service: createVideoAdService(network, () => consentGate().answer()) };
+    const gate = consentGate();
+    current = { run, service: createVideoAdService(network, gate.answer, gate.onChange) };
   }
   return current.service;
 }
