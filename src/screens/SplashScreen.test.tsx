@@ -12,6 +12,9 @@ import { createVideoAdService } from '../services/ads/video/VideoAdService';
 import { splashLayout } from '../theme/splashLayout';
 import { SplashScreen } from './SplashScreen';
 import { answered } from '../test/consent';
+import { setConsentGate } from '../services/ads/consent';
+import { createConsentGate } from '../services/ads/consent/gate';
+import type { ConsentAnswer } from '../services/ads/shared/consentAnswer';
 
 jest.mock('../services/platform/appExit');
 
@@ -252,5 +255,60 @@ describe('the consent step', () => {
     expect(screen.getByLabelText('Ads and your data')).toBeTruthy();
     expect(stack.describe()).toEqual(['SplashScreen']);
     expect(out.lines).toEqual([]);
+  });
+
+  test("an answer an earlier run stored: the requests go out at mount and it leaves at 4 s, the SDK's own answer told later", async () => {
+    freshRun();
+    let flowEnds: (answer: ConsentAnswer) => void = () => undefined;
+    const gate = createConsentGate({
+      ask: () => new Promise((resolve) => (flowEnds = resolve)),
+      stored: () => ({ kind: 'stored' }),
+      offersChoices: async () => true,
+      reopen: async () => ({ kind: 'platform' }),
+    });
+    setConsentGate(gate);
+    const { network, asked } = recordingNetwork();
+    setVideoAdService(createVideoAdService(network, gate.answer, gate.onChange));
+    const { stack } = renderFrame('SplashScreen', SplashScreen);
+    expect(asked).toEqual(['tellConsent stored', 'startUp', 'load']);
+    advance(4000);
+    expect(asked).toEqual(['tellConsent stored', 'startUp', 'load', 'show']);
+    advance(400);
+    expect(stack.describe()).toEqual(['GetStarted']);
+    act(() => flowEnds({ kind: 'platform' }));
+    await flush();
+    expect(asked.slice(4)).toEqual(['tellConsent platform']);
+    expect(out.lines).toEqual([]);
+  });
+
+  test('a platform that has not answered in 10 s uncovered: one line, the splash goes on; its form, when it comes, is told to both networks', async () => {
+    freshRun({ consent: 'slow' });
+    const { stack } = renderFrame('SplashScreen', SplashScreen);
+    advance(9999);
+    await flush();
+    expect(out.lines).toEqual([]);
+    expect(stack.describe()).toEqual(['SplashScreen']);
+    advance(1);
+    await flush();
+    expect(out.lines).toEqual(['Consent step failed: timed out after 10 s']);
+    // As when the step fails: no one asked, the 4 s long up, so the ad is asked for and it leaves.
+    advance(400);
+    expect(stack.describe()).toEqual(['GetStarted']);
+    expect(out.lines).toEqual([
+      'Consent step failed: timed out after 10 s',
+      `Video Ad ${P} failed: notStartedUp the network is not started`,
+      'Initialization Complete',
+    ]);
+    advance(1600);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Do not consent' }));
+    await flush();
+    // The interstitial network heard it too: its ad says so.
+    advance(1000);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'GET STARTED' }));
+    await flush();
+    expect(screen.getByText('Test ad')).toBeTruthy();
+    expect(screen.getByText('Not personalised')).toBeTruthy();
   });
 });

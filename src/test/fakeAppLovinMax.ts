@@ -118,6 +118,16 @@ function payload(callback: InterstitialCallback, adUnitId: string) {
 type FakeOptions = {
   /** What the SDK's start-up reports as the user's region: 'G' GDPR, 'O' other, 'U' unknown. */
   geography?: 'G' | 'O' | 'U';
+  /** Whether the build carries a consent platform the SDK supports (Google's UMP). */
+  cmp?: boolean;
+};
+
+/** What showCmpForExistingUser resolves with when the form cannot show (the plugin's CMPError). */
+export const cmpFormUnavailable = {
+  code: 2,
+  message: 'The CMP form is unavailable',
+  cmpCode: 1,
+  cmpMessage: 'Form unavailable',
 };
 
 /**
@@ -127,7 +137,7 @@ type FakeOptions = {
  * module does. The host's destroy (the activity finishing) destroys every interstitial: they lose
  * their ad, send nothing more, and the next load makes a new one.
  */
-export function installFakeAppLovinMax({ geography = 'O' }: FakeOptions = {}) {
+export function installFakeAppLovinMax({ geography = 'O', cmp = true }: FakeOptions = {}) {
   let initializing = false;
   let configuration: object | undefined;
   const loaded = new Set<string>();
@@ -140,6 +150,14 @@ export function installFakeAppLovinMax({ geography = 'O' }: FakeOptions = {}) {
     setPrivacyPolicyUrl: jest.fn((_url: string) => undefined),
     setTermsOfServiceUrl: jest.fn((_url: string) => undefined),
     setHasUserConsent: jest.fn((_hasUserConsent: boolean) => undefined),
+    // Both reject before the SDK has started, as the native module's uninitialised-access error.
+    hasSupportedCmp: jest.fn(() =>
+      configuration ? Promise.resolve(cmp) : Promise.reject(new Error('not initialized')),
+    ),
+    showCmpForExistingUser: jest.fn(() => {
+      if (!configuration) return Promise.reject(new Error('not initialized'));
+      return Promise.resolve(cmp ? null : cmpFormUnavailable);
+    }),
     initialize: jest.fn((_pluginVersion: string, sdkKey: string) => {
       if (configuration) return Promise.resolve(configuration);
       if (initializing) return Promise.resolve({});

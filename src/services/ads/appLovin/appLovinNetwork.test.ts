@@ -46,12 +46,18 @@ const fresh = <T extends object>(path: string): T => jest.requireActual<T>(path)
 function start({
   nativeModule = true,
   geography,
+  cmp,
   consent,
-}: { nativeModule?: boolean; geography?: 'G' | 'O' | 'U'; consent?: ConsentAnswer } = {}): Run {
+}: {
+  nativeModule?: boolean;
+  geography?: 'G' | 'O' | 'U';
+  cmp?: boolean;
+  consent?: ConsentAnswer;
+} = {}): Run {
   jest.resetModules();
   const fake = fresh<typeof Fake>('@/test/fakeAppLovinMax');
   const native = nativeModule
-    ? fake.installFakeAppLovinMax({ geography })
+    ? fake.installFakeAppLovinMax({ geography, cmp })
     : fake.removeFakeAppLovinMax();
   const { createAppLovinNetwork } = fresh<typeof Network>('./appLovinNetwork');
   const { createInterstitialAdService } = fresh<typeof Service>(
@@ -332,6 +338,37 @@ test.each<['G' | 'O' | 'U', ConsentAnswer]>([
     expect(out.lines).toEqual([]);
   },
 );
+
+test.each<['G' | 'O' | 'U', boolean, boolean]>([
+  ['G', true, true],
+  ['G', false, false],
+  ['O', true, false],
+  ['U', true, false],
+])(
+  'region %s with a supported platform %s: a way to change the answer offered: %s',
+  async (geography, cmp, offered) => {
+    const { native, network } = start({ geography, cmp });
+    const asked = network.consentChoicesOffered();
+    void network.startWithConsentFlow({ privacyPolicyUrl: PRIVACY, termsOfServiceUrl: '' });
+    // Asked once the flow's start-up has ended, never before (the plugin would refuse).
+    await expect(network.consentChoicesOffered()).resolves.toBe(offered);
+    await expect(asked).resolves.toBe(false);
+    expect(native.module.hasSupportedCmp).toHaveBeenCalledTimes(geography === 'G' ? 1 : 0);
+  },
+);
+
+test("the form for an existing user: the platform's answer, or the plugin's error as a failure", async () => {
+  const shows = start({ geography: 'G' });
+  await shows.network.startWithConsentFlow({ privacyPolicyUrl: PRIVACY, termsOfServiceUrl: '' });
+  await expect(shows.network.showConsentFormAgain()).resolves.toEqual({ kind: 'platform' });
+  expect(shows.native.module.showCmpForExistingUser).toHaveBeenCalledTimes(1);
+
+  const fails = start({ geography: 'G', cmp: false });
+  await fails.network.startWithConsentFlow({ privacyPolicyUrl: PRIVACY, termsOfServiceUrl: '' });
+  await expect(fails.network.showConsentFormAgain()).rejects.toThrow(
+    'consent form not shown: 2 The CMP form is unavailable',
+  );
+});
 
 test('without terms of service the flow gets the privacy policy alone', async () => {
   const { native, network } = start();

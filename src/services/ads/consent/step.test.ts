@@ -51,3 +51,17 @@ test("on the real network the step is the SDK's consent flow (kept out of Jest, 
   withEnv({});
   await expect(makeConsentPlatform().ask()).rejects.toThrow('kept out of Jest');
 });
+
+test('on the real network an answer an earlier run left on the device is read from our module', () => {
+  withEnv({});
+  const read = jest.fn(() => ({ gdprApplies: 1, tcString: 'CQFKVYAQFKVYAAHABBENBMFg' }));
+  const expo = globalThis.expo as unknown as { modules: Record<string, unknown> };
+  expo.modules.VelvoraTcfStore = { read };
+  try {
+    expect(makeConsentPlatform().stored()).toEqual({ kind: 'stored' });
+    expect(read).toHaveBeenCalledTimes(1);
+  } finally {
+    delete expo.modules.VelvoraTcfStore;
+  }
+  expect(makeConsentPlatform().stored()).toBeUndefined();
+});
