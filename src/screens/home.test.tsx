@@ -7,6 +7,8 @@ import type { InterstitialScenario } from '../services/ads/interstitial/sandbox/
 import { advance, fakeTimersAndConsole, flush, freshRun, renderFrame } from '../test/harness';
 import { GetStarted } from './home';
 import { answered } from '../test/consent';
+import { consentGate } from '../services/ads/consent';
+import { consentForm } from '../services/ads/consent/form';
 
 const out = fakeTimersAndConsole();
 
@@ -116,4 +118,45 @@ test.each([
   advance(300);
   expect(stack.describe()).toEqual(['Onbording']);
   expect(out.lines).toEqual(lines);
+});
+
+describe('Privacy options', () => {
+  const privacyOptions = () => screen.queryByRole('button', { name: 'Privacy options' });
+
+  test('where no form asks there is none, however long the screen is up', async () => {
+    freshRun();
+    renderFrame('GetStarted', GetStarted);
+    await flush();
+    advance(5000);
+    await flush();
+    expect(privacyOptions()).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  test('where a form asked, it opens the form again and both networks hear the new answer', async () => {
+    freshRun({ consent: 'ask', video: 'fill' });
+    // The splash asked and "Consent" was pressed.
+    const gate = consentGate();
+    gate.whenAnswered(() => undefined);
+    consentForm.answer(true);
+    await flush();
+    const { stack } = renderFrame('GetStarted', GetStarted);
+    await flush();
+    // Below the get-started button, a small text button of its own.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByText('Privacy options')).toHaveStyle({ fontSize: 13, color: '#7C4DFF' });
+    fireEvent.press(privacyOptions()!);
+    await flush();
+    expect(screen.getByLabelText('Ads and your data')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Do not consent' }));
+    await flush();
+    expect(screen.queryByLabelText('Ads and your data')).toBeNull();
+    expect(gate.answer()).toEqual({ kind: 'form', personalised: false });
+    advance(1000);
+    fireEvent.press(button());
+    await flush();
+    expect(stack.describe()).toEqual(['GetStarted', 'Onbording']);
+    expect(screen.getByText('Not personalised')).toBeTruthy();
+    expect(out.errors()).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { usePageOps } from '../frame/context';
 import { PageTitle } from '../frame/PageTitle';
 import { runDetached } from '../lib/uncaught';
 import { listener, offerInterstitial } from '../services/ads/ads';
+import { usePrivacyOptions } from '../services/ads/consent/usePrivacyOptions';
 import { useInterstitialInit } from '../services/ads/interstitial/useInterstitialInit';
 import { colors } from '../theme/colors';
 import { useBarIcons } from '../ui/barIcons';
@@ -23,6 +24,11 @@ export function GetStarted() {
   useBarIcons('dark');
 
   useInterstitialInit();
+
+  // Our addition to this screen, made for the law: where the consent platform asked, withdrawing
+  // must be as easy as giving, so the form can be opened again from here. Elsewhere the screen is
+  // as it always was.
+  const privacyOptions = usePrivacyOptions();
 
   // No guard: a second tap before the page has gone runs the whole action again.
   const onGetStarted = () => {
@@ -49,6 +55,15 @@ export function GetStarted() {
       >
         <Text style={styles.buttonLabel}>{'Get started'.toUpperCase()}</Text>
       </Pressable>
+      {privacyOptions.offered && (
+        <Pressable
+          role="button"
+          onPress={privacyOptions.open}
+          style={({ pressed }) => [styles.textButton, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.textButtonLabel}>Privacy options</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
@@ -70,4 +85,7 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.88 },
   buttonLabel: { fontSize: 14, fontWeight: '500', color: colors.white },
+  // Small, but a full 48 high to reach with a finger.
+  textButton: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  textButtonLabel: { fontSize: 13, fontWeight: '500', color: colors.accentPurple },
 });
