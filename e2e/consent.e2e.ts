@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { errorLines, logLines, recordConsole } from './console';
 import {
+  animationsDone,
   button,
   closeTestAd,
   keepStoreOffline,
@@ -153,4 +154,102 @@ test.describe('without a form the splash is as it always was', () => {
       ]);
     });
   }
+});
+
+/** From the form over the splash, answered "Consent", to the get-started screen with no video ad. */
+async function answerAndGetStarted(page: Page, query: string) {
+  await openApp(page, query);
+  await button(page, 'Consent').click();
+  await expect(form(page)).toBeHidden();
+  await runSplash(page);
+  await expect(button(page, 'GET STARTED')).toBeVisible();
+}
+
+test.describe('Privacy options: where a form asked, the answer can be changed from get-started', () => {
+  const privacyOptions = (page: Page) => button(page, 'Privacy options');
+
+  test('a small text button below GET STARTED, named for a screen reader; the keyboard reopens the form and both networks hear the new answer', async ({
+    page,
+  }) => {
+    const lines = recordConsole(page);
+    await answerAndGetStarted(page, '?consent=ask&video=no-fill');
+    await expect(privacyOptions(page)).toBeVisible();
+    await animationsDone(page);
+    const getStarted = (await button(page, 'GET STARTED').boundingBox())!;
+    const options = (await privacyOptions(page).boundingBox())!;
+    expect(options.y).toBeGreaterThanOrEqual(getStarted.y + getStarted.height);
+    expect(options.height).toBeGreaterThanOrEqual(48);
+    expect(options.width).toBeLessThan(getStarted.width);
+    await page.clock.resume();
+    await expectAccessible(page, 'get-started with its privacy options');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    // Tab from GET STARTED reaches it; Enter opens the form, which takes focus.
+    await button(page, 'GET STARTED').focus();
+    await page.keyboard.press('Tab');
+    await expect(privacyOptions(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(form(page)).toBeVisible();
+    await expect.poll(() => focusInForm(page)).toBe(true);
+    await button(page, 'Do not consent').focus();
+    await page.keyboard.press('Enter');
+    await expect(form(page)).toBeHidden();
+
+    // The interstitial network's next ad carries the new answer.
+    await letInterstitialLoad(page);
+    await pressGetStarted(page);
+    await expect(text(page, 'Test ad')).toBeVisible();
+    await expect(text(page, 'Not personalised')).toBeVisible();
+    expect(errorLines(lines)).toEqual([]);
+  });
+
+  test('a mouse click reopens it too, over the video ad gone', async ({ page }) => {
+    await answerAndGetStarted(page, '?consent=ask');
+    await expect(text(page, 'Test video ad')).toBeVisible();
+    await expect(text(page, 'Personalised')).toBeVisible();
+    await button(page, 'Skip').click();
+    await privacyOptions(page).click();
+    await button(page, 'Do not consent').click();
+    await expect(form(page)).toBeHidden();
+    await letInterstitialLoad(page);
+    await pressGetStarted(page);
+    await expect(text(page, 'Not personalised')).toBeVisible();
+  });
+
+  for (const query of ['?video=no-fill', '?consent=none&video=no-fill']) {
+    test(`none without a form (address "${query}")`, async ({ page }) => {
+      await openApp(page, query);
+      await runSplash(page);
+      await expect(button(page, 'GET STARTED')).toBeVisible();
+      await page.clock.runFor(5000);
+      await expect(privacyOptions(page)).toHaveCount(0);
+      await expect(page.getByRole('button')).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('a consent platform that does not answer in time', () => {
+  test('10 s with nothing over the app: one line, and the splash goes on as when the step fails; its later form is told to both networks', async ({
+    page,
+  }) => {
+    const lines = recordConsole(page);
+    await openApp(page, '?consent=slow');
+    await page.clock.runFor(10_000 - 1);
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    expect(lines).toEqual([]);
+    await page.clock.runFor(1);
+    await expect(button(page, 'GET STARTED')).toBeVisible();
+    await expect.poll(() => logLines(lines)).toContain('Consent step failed: timed out after 10 s');
+    expect(logLines(lines)[0]).toBe('Consent step failed: timed out after 10 s');
+    // The platform's form comes later, over the get-started screen.
+    await page.clock.runFor(2000);
+    await expect(form(page)).toBeVisible();
+    await button(page, 'Do not consent').click();
+    await expect(form(page)).toBeHidden();
+    await letInterstitialLoad(page);
+    await pressGetStarted(page);
+    await expect(text(page, 'Not personalised')).toBeVisible();
+    expect(logLines(lines).filter((l) => l.startsWith('Consent'))).toHaveLength(1);
+    expect(errorLines(lines)).toEqual([]);
+  });
 });

@@ -122,6 +122,24 @@ test('a finger answers the consent form, and the splash goes on from the answer'
   expect(errorLines(lines)).toEqual([]);
 });
 
+test('a finger reopens the consent form from "Privacy options" and answers it again', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  await openApp(page, '?consent=ask&video=no-fill');
+  const form = page.getByRole('dialog', { name: 'Ads and your data' });
+  await button(page, 'Consent').tap();
+  await page.clock.runFor(SPLASH_MS);
+  await button(page, 'Privacy options').tap();
+  await expect(form).toBeVisible();
+  await button(page, 'Do not consent').tap();
+  await expect(form).toBeHidden();
+  await page.clock.fastForward(1000);
+  await button(page, 'GET STARTED').tap();
+  await expect(text(page, 'Not personalised')).toBeVisible();
+  expect(errorLines(lines)).toEqual([]);
+});
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

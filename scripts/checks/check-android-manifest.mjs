@@ -109,6 +109,7 @@ export const localModules = {
     gradleDependency: /^\s*implementation\s*\(?\s*['"]com\.unity3d\.ads:unity-ads:4\.\d+\.\d+['"]/m,
   },
   'app-exit': {},
+  'tcf-store': {},
 };
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';

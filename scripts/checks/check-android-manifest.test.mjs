@@ -79,6 +79,7 @@ test('our local modules: each autolinked, the vendor one declaring its SDK', () 
   const resolved = [
     { packageName: 'unity-ads', projects: [{ sourceDir: '/m/unity-ads/android' }] },
     { packageName: 'app-exit', projects: [{ sourceDir: '/m/app-exit/android' }] },
+    { packageName: 'tcf-store', projects: [{ sourceDir: '/m/tcf-store/android' }] },
   ];
   const gradle = (dependency) => (file) =>
     file === '/m/unity-ads/android/build.gradle' ? `dependencies {\n${dependency}\n}` : '';
@@ -87,6 +88,7 @@ test('our local modules: each autolinked, the vendor one declaring its SDK', () 
 
   assert.deepEqual(checkLocalModules(resolved.slice(0, 1), declared), [
     'modules/app-exit is not autolinked for Android',
+    'modules/tcf-store is not autolinked for Android',
   ]);
   for (const wrong of [
     '',

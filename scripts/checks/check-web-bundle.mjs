@@ -21,6 +21,7 @@ export const nativeOnlyModules = [
   // Our native modules, by the names the TypeScript side looks them up with.
   { module: 'modules/unity-ads', markers: ['VelvoraUnityAds'] },
   { module: 'modules/app-exit', markers: ['VelvoraAppExit'] },
+  { module: 'modules/tcf-store', markers: ['VelvoraTcfStore'] },
 ];
 
 /** What the web build leaves out to stay small (metro.config.js, plugins/babelDeployment.js). */

@@ -11,3 +11,5 @@ abstract class BaseAsyncFunctionComponent {
 }
 
 abstract class AsyncFunctionComponent : BaseAsyncFunctionComponent()
+
+class SyncFunctionComponent

@@ -1,11 +1,13 @@
 // Stub of expo-modules-core (SDK 56), for the Kotlin compile check only. The overloads of
-// AsyncFunction are the real ones for up to two arguments, so overload resolution is the same.
+// AsyncFunction are the real ones for up to two arguments, and those of Function for none, so
+// overload resolution is the same.
 @file:Suppress("FunctionName", "UNUSED_PARAMETER")
 
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.functions.SyncFunctionComponent
 
 abstract class Module {
   val appContext: AppContext
@@ -45,6 +47,13 @@ class ModuleDefinitionBuilder {
     name: String,
     crossinline body: (p0: P0, p1: P1) -> R,
   ): AsyncFunctionComponent = throw UnsupportedOperationException("stub")
+
+  @JvmName("FunctionWithoutArgs")
+  inline fun Function(name: String, crossinline body: () -> Any?): SyncFunctionComponent =
+    throw UnsupportedOperationException("stub")
+
+  inline fun <reified R> Function(name: String, crossinline body: () -> R): SyncFunctionComponent =
+    throw UnsupportedOperationException("stub")
 
   fun buildModule(): ModuleDefinitionData = throw UnsupportedOperationException("stub")
 }

@@ -1,3 +1,7 @@
+// The TCF specification names the default shared preferences: PreferenceManager's, deprecated in API
+// 29 only in favour of AndroidX's copy, which reads the same file.
+@file:Suppress("DEPRECATION")
+
 package com.velvora.tcfstore
 
 import android.preference.PreferenceManager
@@ -20,9 +24,6 @@ class TcfStoreModule : Module() {
 
     Function("read") {
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      // The default preferences the TCF specification names: PreferenceManager's, deprecated in
-      // API 29 only in favour of AndroidX's copy of the same file name.
-      @Suppress("DEPRECATION")
       val all = PreferenceManager.getDefaultSharedPreferences(context).all
       mapOf("gdprApplies" to (all[GDPR_APPLIES] as? Int), "tcString" to (all[TC_STRING] as? String))
     }
