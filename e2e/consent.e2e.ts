@@ -194,6 +194,8 @@ test.describe('Privacy options: where a form asked, the answer can be changed fr
     await button(page, 'Do not consent').focus();
     await page.keyboard.press('Enter');
     await expect(form(page)).toBeHidden();
+    // Focus comes back to where it was.
+    await expect(privacyOptions(page)).toBeFocused();
 
     // The interstitial network's next ad carries the new answer.
     await letInterstitialLoad(page);

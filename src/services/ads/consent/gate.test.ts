@@ -222,6 +222,25 @@ describe('changing the answer', () => {
     expect(gate.answer()).toEqual({ kind: 'form', personalised: false });
   });
 
+  test('a second press while the form is up shows no second form; after it, one may', async () => {
+    let close: (a: ConsentAnswer) => void = () => undefined;
+    const reopen = jest.fn(() => new Promise<ConsentAnswer>((resolve) => (close = resolve)));
+    const gate = createConsentGate({
+      ask: () => FORM,
+      stored: () => undefined,
+      offersChoices: async () => true,
+      reopen,
+    });
+    gate.whenAnswered(() => undefined);
+    const first = gate.changeAnswer();
+    void gate.changeAnswer();
+    expect(reopen).toHaveBeenCalledTimes(1);
+    close({ kind: 'form', personalised: false });
+    await first;
+    void gate.changeAnswer();
+    expect(reopen).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['a bare step', undefined],
     ['a platform whose check fails', () => Promise.reject(new Error('not initialised'))],

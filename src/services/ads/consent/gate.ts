@@ -40,6 +40,7 @@ export function createConsentGate(
   let stopLimit = () => undefined as void;
   const waiting: ((answer: ConsentAnswer) => void)[] = [];
   let listeners: { run: number; listener: (answer: ConsentAnswer) => void }[] = [];
+  let reopening: Promise<void> | undefined;
 
   const hand = (then: (answer: ConsentAnswer) => void, to: ConsentAnswer) => {
     try {
@@ -132,8 +133,13 @@ export function createConsentGate(
       await ended;
       return platform.offersChoices().catch(() => false);
     },
-    async changeAnswer() {
-      change(await platform.reopen());
+    // A second press while the form is up puts up no second one.
+    changeAnswer() {
+      reopening ??= platform
+        .reopen()
+        .then(change)
+        .finally(() => (reopening = undefined));
+      return reopening;
     },
   };
 }
