@@ -13,8 +13,8 @@ type Options = {
   cover?: SubscribeCover;
 };
 
-// A bare step: no stored answer and nothing to change later.
-const stepOnly = (ask: ConsentStep): ConsentPlatform => ({
+/** A bare step as the platform: no stored answer and nothing to change later. */
+export const stepOnly = (ask: ConsentStep): ConsentPlatform => ({
   ask,
   stored: () => undefined,
   offersChoices: async () => false,

@@ -1,18 +1,14 @@
 import { config } from '@/config/config';
 import { appLovinNetwork } from '../appLovin';
 import { pickScenario } from '../sandbox/scenario';
+import { stepOnly } from './gate';
 import { consentScenarios, sandboxConsentPlatform } from './sandbox';
 import { NOT_ASKED } from '../shared/consentAnswer';
 import { readStoredAnswer } from './storedAnswer';
 import type { ConsentPlatform } from './types';
 
 // No consent platform at all: no one is asked and there is nothing to change.
-const noPlatform: ConsentPlatform = {
-  ask: () => NOT_ASKED,
-  stored: () => undefined,
-  offersChoices: async () => false,
-  reopen: () => Promise.reject(new Error('this build has no consent platform')),
-};
+const noPlatform = stepOnly(() => NOT_ASKED);
 
 // Android: the sandbox's form when the build names a scenario (EXPO_PUBLIC_CONSENT_SANDBOX);
 // otherwise the interstitial SDK's own terms-and-privacy flow (Google's consent form where the law
