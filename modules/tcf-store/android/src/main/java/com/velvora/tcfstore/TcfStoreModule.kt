@@ -1,4 +1,4 @@
-// The TCF specification names the default shared preferences: PreferenceManager's, deprecated in API
+// IAB's TCF v2 standard names the default shared preferences: PreferenceManager's, deprecated in API
 // 29 only in favour of AndroidX's copy, which reads the same file.
 @file:Suppress("DEPRECATION")
 
@@ -9,14 +9,14 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-// The keys of the IAB TCF v2 specification, which a consent platform writes to the app's default
+// The keys of IAB's TCF v2 standard, which a consent platform writes to the app's default
 // shared preferences.
 private const val GDPR_APPLIES = "IABTCF_gdprApplies"
 private const val TC_STRING = "IABTCF_TCString"
 
 /**
  * Reads, synchronously so the splash can start at once, what an earlier run's consent form left on
- * the device. A value of another type than the specification gives is taken as missing.
+ * the device. A value of another type than the standard gives is taken as missing.
  */
 class TcfStoreModule : Module() {
   override fun definition() = ModuleDefinition {
