@@ -26,7 +26,8 @@ after(() => {
 });
 
 const networkValues = ['VIDEO_AD_GAME_ID', 'INTERSTITIAL_AD_UNIT_ID', 'INTERSTITIAL_SDK_KEY'];
-const everyValue = [...networkValues, 'PRIVACY_POLICY_URL'];
+// The AdMob app id is needed while the interstitial network's consent flow is on.
+const everyValue = [...networkValues, 'PRIVACY_POLICY_URL', 'ADMOB_APP_ID'];
 
 // No deployment value and no sandbox switch from the caller's shell.
 function envWith(values) {
@@ -105,7 +106,7 @@ describe('the Android release bundle', () => {
   test('with the video sandbox it still names the interstitial values and the privacy policy', () => {
     const run = releaseBundle({ EXPO_PUBLIC_VIDEO_SANDBOX: 'fill' });
     assert.notEqual(run.status, 0, run.said);
-    assertNamesEach(run.said, [...networkValues.slice(1), 'PRIVACY_POLICY_URL']);
+    assertNamesEach(run.said, [...networkValues.slice(1), 'PRIVACY_POLICY_URL', 'ADMOB_APP_ID']);
     assert.doesNotMatch(run.said, /VIDEO_AD_GAME_ID must be set/);
   });
 
