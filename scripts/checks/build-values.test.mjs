@@ -26,7 +26,7 @@ const cleanEnv = () => {
   for (const name of Object.keys(env)) {
     if (
       name.startsWith('EXPO_PUBLIC_') ||
-      /^(VIDEO_AD|INTERSTITIAL|ANDROID_APPLICATION)_/.test(name)
+      /^(VIDEO_AD|INTERSTITIAL|ANDROID_APPLICATION|ADMOB_APP)_/.test(name)
     ) {
       delete env[name];
     }
@@ -41,6 +41,7 @@ const accounts = {
   VIDEO_AD_GAME_ID: '2000002',
   INTERSTITIAL_AD_UNIT_ID: '00000000000000b2',
   PRIVACY_POLICY_URL: 'https://values-test.invalid/privacy',
+  ADMOB_APP_ID: 'ca-app-pub-2000000000000002~2000000002',
 };
 const builds = {
   // The Android bundle takes the video sandbox in place of the real network.
