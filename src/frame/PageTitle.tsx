@@ -1,5 +1,5 @@
 import { useCallback, useContext, useRef } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Text, type TextInstance, type TextProps } from 'react-native';
 
 import { FocusSlotContext } from './context';
 
@@ -15,7 +15,7 @@ export function PageTitle({ children, ...rest }: Props) {
   // cleanup a ref callback returns, which would keep every unmounted title (and its page's DOM).
   const added = useRef<(() => void) | undefined>(undefined);
   const ref = useCallback(
-    (node: Text | null) => {
+    (node: TextInstance | null) => {
       added.current?.();
       added.current = node && slot ? slot.addTitle(node, children) : undefined;
     },

@@ -211,13 +211,14 @@ describe('what assistive technology reaches', () => {
   });
 
   test('TalkBack moves to a page as it comes up and reads its title; a dialog is read by its name', () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderFrame('Counter', Counter);
     focus.mockClear();
     run(() => void ops.counter!.push('Second', Second));
     expect(announce).toHaveBeenLastCalledWith('second page');
     expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
     run(() => void ops.second!.showDialog(() => <Dialog text="sticky" />, dialogOf('Loading...')));
     expect(announce).toHaveBeenLastCalledWith('Loading...');
     expect(focus).toHaveBeenCalledTimes(2);

@@ -6,7 +6,11 @@ import { I18nManager } from 'react-native';
 import { fakeTimersAndConsole, freshRun, renderFrame } from '../test/harness';
 import { main, MyApp } from './main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Only the app's start is taken over: the libraries reach their native modules through `expo`.
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  registerRootComponent: jest.fn(),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hide: jest.fn(),

@@ -1,5 +1,6 @@
-// Native modules that jest-expo has no stand-in for. Jest runs without a device: these only take
-// the calls, which the tests can read (`nativeNavigationBar`).
+import { dirname, join } from 'node:path';
+
+// Native modules whose calls the tests read. Jest runs without a device: these only take the calls.
 
 export const nativeNavigationBar = {
   setStyle: jest.fn(async () => undefined),
@@ -9,5 +10,10 @@ export const nativeNavigationBar = {
   removeListeners: jest.fn(),
 };
 
-const expo = globalThis.expo as unknown as { modules: Record<string, unknown> };
-expo.modules.ExpoNavigationBar = nativeNavigationBar;
+// expo-navigation-bar's own JS runs over this stand-in. jest-expo builds the package's own mock
+// afresh on each lookup, out of the tests' reach, so the file that looks the module up is replaced.
+const navigationBarPackage = dirname(require.resolve('expo-navigation-bar/package.json'));
+jest.doMock(join(navigationBarPackage, 'build/ExpoNavigationBar.android.js'), () => ({
+  __esModule: true,
+  default: nativeNavigationBar,
+}));

@@ -7,8 +7,7 @@ import type { PictureProps } from './Picture.types';
 // browser's own <img> does the same job. Expo's web export makes a required picture
 // `{ uri, width, height }`.
 export function Picture({ source, style, resizeMode = 'cover', testID }: PictureProps) {
-  const { uri, width, height }: ImageURISource =
-    typeof source === 'object' && !Array.isArray(source) ? source : {};
+  const { uri, width, height }: ImageURISource = isOneSource(source) ? source : {};
   return (
     // The box takes the asset's own size unless the style gives one, as Image does.
     <View style={[styles.box, { width, height }, style]} testID={testID}>
@@ -27,5 +26,8 @@ export function Picture({ source, style, resizeMode = 'cover', testID }: Picture
     </View>
   );
 }
+
+const isOneSource = (source: PictureProps['source']): source is ImageURISource =>
+  typeof source === 'object' && !Array.isArray(source);
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import type {
   CoveredProps,
@@ -9,11 +9,12 @@ import type {
   SaveFocus,
 } from './a11y.types';
 
+// The view itself goes to the renderer: a numeric tag is what the old renderer routed, and React
+// Native no longer has it.
 export const moveFocus: MoveFocus = (view, announcement) => {
-  const tag = view ? findNodeHandle(view as Parameters<typeof findNodeHandle>[0]) : null;
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostInstance, 'focus');
   if (announcement) AccessibilityInfo.announceForAccessibility(announcement);
-  return tag !== null;
+  return Boolean(view);
 };
 
 // TalkBack does not say where its focus is.

@@ -57,6 +57,11 @@ export const coveredProps: CoveredProps = (covered) => ({ inert: covered }) as V
 
 type Key = { key: string; shiftKey: boolean; currentTarget: unknown; preventDefault(): void };
 
+type KeyHandlers = { onKeyDown?: (e: Key) => void; onKeyDownCapture?: (e: Key) => void };
+
+// react-native-web hands a view's DOM key handlers through; React Native's own types know none.
+const withKeys = (handlers: KeyHandlers): ViewProps => handlers as ViewProps & KeyHandlers;
+
 /** Tab from the last control goes round to the first, Shift+Tab from the first to the last. */
 function keepTabInside(e: Key) {
   const layer = elementOf(e.currentTarget);
@@ -79,15 +84,15 @@ function keepTabInside(e: Key) {
 // On the way down, so that Tab stays inside whatever holds focus. Escape is the system back
 // action everywhere, not only in a layer (services/platform/systemBack.web.ts).
 export const modalProps: ModalProps = () =>
-  ({
-    onKeyDownCapture: (e: Key) => {
+  withKeys({
+    onKeyDownCapture: (e) => {
       if (e.key === 'Tab') keepTabInside(e);
     },
-  }) as ViewProps;
+  });
 
 export const keyProps: KeyProps = (onKey) =>
-  ({
-    onKeyDown: (e: Key) => {
+  withKeys({
+    onKeyDown: (e) => {
       if (onKey(e.key)) e.preventDefault();
     },
-  }) as ViewProps;
+  });

@@ -75,9 +75,7 @@ describe('a close followed by the store page in the same action', () => {
     jest.spyOn(Linking, 'openURL').mockImplementation((url) => {
       order.push(`start ${url.split(':')[0]}`);
       return new Promise((resolve, reject) =>
-        pendingStarts.push(() =>
-          url.startsWith('market:') ? resolve(true) : reject(new Error('x')),
-        ),
+        pendingStarts.push(() => (url.startsWith('market:') ? resolve() : reject(new Error('x')))),
       );
     });
     const submit = () => {

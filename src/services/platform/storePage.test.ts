@@ -5,13 +5,13 @@ import { openStorePage } from './storePage';
 const openURL = jest.spyOn(Linking, 'openURL');
 
 test('opens the store app on the page of the given identifier', async () => {
-  openURL.mockResolvedValue(true);
+  openURL.mockResolvedValue();
   await openStorePage('com.velvora.launcher');
   expect(openURL.mock.calls).toEqual([['market://details?id=com.velvora.launcher']]);
 });
 
 test('falls back to the store web page when no store app takes the link', async () => {
-  openURL.mockRejectedValueOnce(new Error('no activity')).mockResolvedValueOnce(true);
+  openURL.mockRejectedValueOnce(new Error('no activity')).mockResolvedValueOnce();
   await openStorePage('com.velvora.launcher');
   expect(openURL.mock.calls).toEqual([
     ['market://details?id=com.velvora.launcher'],
@@ -25,7 +25,7 @@ test('fails when neither link can be opened', async () => {
 });
 
 test('encodes the identifier into the address', async () => {
-  openURL.mockRejectedValueOnce(new Error('no activity')).mockResolvedValueOnce(true);
+  openURL.mockRejectedValueOnce(new Error('no activity')).mockResolvedValueOnce();
   await openStorePage('a.b&c=d #e');
   expect(openURL.mock.calls).toEqual([
     ['market://details?id=a.b%26c%3Dd%20%23e'],

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { modalProps, moveFocus } from '../../ui/a11y';
@@ -12,7 +12,7 @@ const CONSENT_TITLE = 'Ads and your data';
 // The sandbox's stand-in for the consent platform's form: a window of its own above the app, as
 // that form is, taking focus and keeping Tab inside; it goes only with an answer.
 export function ConsentFormView() {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useLayoutEffect(() => void moveFocus(view.current, CONSENT_TITLE), []);
   // The barrier darkens the splash beneath, the status bar's strip included.
   useBarIcons('light', 'overlay');

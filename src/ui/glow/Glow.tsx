@@ -40,7 +40,7 @@ export function Glow({ endRadius, color, children }: GlowProps) {
           ]),
           Animated.delay(timing.glowPause),
         ]),
-        { resetBeforeIteration: false },
+        { iterations: -1, resetBeforeIteration: false },
       ),
     ]);
     animation.start();

@@ -42,7 +42,7 @@ class AnimatedEntrance implements Entrance {
    * A shift in own heights, (1 − progress) × share × height, made once. Written as products: the
    * native driver can multiply, but cannot run an easing inside an interpolation.
    */
-  readonly ownShift: Animated.AnimatedMultiplication<number> | undefined;
+  readonly ownShift: Animated.AnimatedMultiplication | undefined;
   private running: Animated.CompositeAnimation | undefined;
 
   constructor(
@@ -146,7 +146,7 @@ class AnimatedLinearValue implements LinearValue {
 }
 
 class AnimatedComplement implements Complement {
-  readonly node: Animated.AnimatedSubtraction<number>;
+  readonly node: Animated.AnimatedSubtraction;
 
   constructor(readonly of: AnimatedLinearValue) {
     this.node = Animated.subtract(1, of.value);

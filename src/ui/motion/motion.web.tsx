@@ -1,5 +1,11 @@
 import { useMemo } from 'react';
-import { Dimensions, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { cssCurves } from './cssCurves';
 import { type LinearMove, moveOn, restingAt, timeLeft, valueAt } from './linearMove';
@@ -24,7 +30,7 @@ import { reducedMotion } from './reducedMotion';
 /** The time of the document's timeline, the clock the animations run on. */
 const timelineNow = (): number => Number(document.timeline.currentTime ?? performance.now());
 
-const elementOf = (node: View | null) => node as unknown as HTMLElement | null;
+const elementOf = (node: ViewInstance | null) => node as unknown as HTMLElement | null;
 
 /** The start of a shift as a CSS length: percentages of translateY are of the view's own height. */
 const cssShift = (from: Distance): string =>
@@ -43,7 +49,7 @@ class WebEntrance implements Entrance {
   ) {}
 
   /** A ref callback for the view it draws. */
-  viewRef(): (node: View | null) => void {
+  viewRef(): (node: ViewInstance | null) => void {
     return (node) => {
       this.element = elementOf(node);
     };
@@ -92,7 +98,7 @@ export function EntranceView({ entrance, style, viewRef, children, ...rest }: En
   const { height } = useWindowDimensions();
   const ref = useMemo(() => {
     const own = e.viewRef();
-    return (node: View | null) => {
+    return (node: ViewInstance | null) => {
       own(node);
       viewRef?.(node);
     };
@@ -136,7 +142,7 @@ class WebLinearValue implements LinearValue {
   }
 
   /** A ref for one view: while attached, its element is drawn scaled by `scaleOf` of the value. */
-  viewRef(scaleOf: (value: number) => number): (node: View | null) => void {
+  viewRef(scaleOf: (value: number) => number): (node: ViewInstance | null) => void {
     let attached: HTMLElement | null = null;
     return (node) => {
       if (attached) {

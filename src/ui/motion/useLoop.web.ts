@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** Runs keyframes over and over on the element its ref is given, for as long as it has one. */
 class Loop {
@@ -11,7 +11,7 @@ class Loop {
     private readonly running: boolean,
   ) {}
 
-  readonly ref = (node: View | HTMLElement | null): void => {
+  readonly ref = (node: ViewInstance | HTMLElement | null): void => {
     this.animation?.cancel();
     this.animation = undefined;
     // react-native-web's views are their DOM elements.
@@ -31,7 +31,7 @@ export function useLoop(
   keyframes: Keyframe[],
   timing: KeyframeEffectOptions,
   running: boolean,
-): (node: View | HTMLElement | null) => void {
+): (node: ViewInstance | HTMLElement | null) => void {
   // The keyframes and timing of each call site are constants.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => new Loop(keyframes, timing, running), [running]).ref;

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { PagerProps } from './types';
 import type { PagerController, Strip } from './Controller.web';
@@ -16,7 +16,7 @@ export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   const { width, pages, viewportProps } = usePagerFrame(props);
   // react-native-web's views are their DOM elements.
   const attach = useCallback(
-    (view: View | null) => controller.attach(view as unknown as Strip | null),
+    (view: ViewInstance | null) => controller.attach(view as unknown as Strip | null),
     [controller],
   );
 
