@@ -53,8 +53,9 @@ const browserColors = path.join(__dirname, 'metro-stand-ins/browserColors.web.ts
 // (URL building and fetching, set up as the app loads) would never run: a stand-in
 // (metro-stand-ins/noBundleLoader.web.ts) names the fault should an import() come in. Development builds
 // keep the loader.
+// Expo's side effects come from its compiled build/ (its package entry), not its src/.
 const noBundleLoader = path.join(__dirname, 'metro-stand-ins/noBundleLoader.web.ts');
-const expoEffects = /[\\/]expo[\\/]src[\\/]Expo\.fx\.web\.tsx$/;
+const expoEffects = /[\\/]expo[\\/]build[\\/]Expo\.fx\.web\.js$/;
 
 // On Android, react-native-svg's two generated transform-string parsers (about 19 KB of the
 // bundle) are left out: our pictures give their transforms as matrices. What a string would

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
@@ -60,7 +60,8 @@ const ours = (rel) => ({ type: 'sourceFile', filePath: join(root, rel) });
 
 test('the web build takes our stand-ins for what react-native-web and Expo would bring', () => {
   const processColor = rnwFile('exports/processColor/index.js');
-  const expoEffects = require.resolve('expo/src/Expo.fx.web.tsx');
+  // Beside the package entry, where the bundler finds it.
+  const expoEffects = join(dirname(require.resolve('expo')), 'Expo.fx.web.js');
   // Each library still imports what is cut, by the name the cut takes.
   for (const [file, imported] of [
     [processColor, "from '@react-native/normalize-colors'"],
