@@ -13,14 +13,14 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const kotlinc = join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
 
-// The generated Android project builds with Kotlin 2.1 for a JVM 17 target.
+// The generated Android project builds with React Native's Kotlin (2.2) for a JVM 17 target.
 const compilerOptions = [
   '-Werror',
   '-Xsuppress-version-warnings',
   '-language-version',
-  '2.1',
+  '2.2',
   '-api-version',
-  '2.1',
+  '2.2',
   '-jvm-target',
   '17',
   '-no-reflect',

@@ -1,4 +1,4 @@
-// Stub of expo-modules-core (SDK 56), for the Kotlin compile check only.
+// Stub of expo-modules-core (SDK 58), for the Kotlin compile check only.
 package expo.modules.kotlin
 
 import android.app.Activity

@@ -1,7 +1,12 @@
-// Stub of expo-modules-core (SDK 56), for the Kotlin compile check only.
+// Stub of expo-modules-core (SDK 58), for the Kotlin compile check only.
 package expo.modules.kotlin.exception
 
-open class CodedException(message: String?, cause: Throwable? = null) : Exception(message, cause)
+import io.github.expo.modules.v2.JavaScriptThrowable
+
+open class CodedException(message: String?, cause: Throwable? = null) : JavaScriptThrowable(message, cause) {
+  final override val code: String
+    get() = throw UnsupportedOperationException("stub")
+}
 
 class Exceptions {
   class ReactContextLost : CodedException(message = "The react context has been lost")

@@ -1,4 +1,4 @@
-// Stub of expo-modules-core (SDK 56), for the Kotlin compile check only. The overloads of
+// Stub of expo-modules-core (SDK 58), for the Kotlin compile check only. The overloads of
 // AsyncFunction are the real ones for up to two arguments, and those of Function for none, so
 // overload resolution is the same.
 @file:Suppress("FunctionName", "UNUSED_PARAMETER")
