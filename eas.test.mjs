@@ -1,6 +1,7 @@
 // eas.json as EAS itself reads it: every build profile and the store's submit profile resolve
 // through Expo's own reader (@expo/eas-json, the package eas-cli reads it with), and each build
-// profile's variables pass the app config's checks under that profile's name.
+// profile's variables pass the app config's checks under that profile's name; only the development
+// profile builds the development client.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
@@ -47,5 +48,43 @@ test("each profile's variables pass the app config under its name; production re
     () =>
       checkSandboxSwitches({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_VIDEO_SANDBOX: 'fill' }),
     /EXPO_PUBLIC_VIDEO_SANDBOX must be unset in the production build/,
+  );
+});
+
+test('the development profile builds the development client, shared by link', async () => {
+  const development = await EasJsonUtils.getBuildProfileAsync(
+    accessor,
+    Platform.ANDROID,
+    'development',
+  );
+  assert.equal(development.developmentClient, true);
+  assert.equal(development.distribution, 'internal');
+  assert.equal(development.buildType, 'apk');
+  // No account is needed for either network.
+  assert.deepEqual(development.env, {
+    EXPO_PUBLIC_VIDEO_SANDBOX: 'fill',
+    EXPO_PUBLIC_INTERSTITIAL_SANDBOX: 'fill',
+  });
+});
+
+test('preview and production are release builds, without the development client', async () => {
+  for (const [name, buildType] of [
+    ['preview', 'apk'],
+    ['production', 'app-bundle'],
+  ]) {
+    const release = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name);
+    assert.notEqual(release.developmentClient, true, name);
+    assert.equal(release.buildType, buildType, name);
+    assert.equal(release.gradleCommand, undefined, name);
+  }
+});
+
+test('the reader refuses a development client that is not a yes or no', async () => {
+  const broken = EasJsonAccessor.fromRawString(
+    JSON.stringify({ build: { development: { developmentClient: 'yes' } } }),
+  );
+  await assert.rejects(
+    EasJsonUtils.getBuildProfileAsync(broken, Platform.ANDROID, 'development'),
+    /developmentClient/,
   );
 });

@@ -206,6 +206,63 @@ export function checkReleaseBuild({ gradle, gradleProperties, proguardRules, kee
   return problems;
 }
 
+// --- the development client ---
+
+/**
+ * The development client's modules, each with the Gradle property that would build its debug side
+ * into a release, and the name its JavaScript looks its native module up by.
+ */
+export const devClientModules = [
+  { module: 'expo-dev-launcher', property: 'expo.devlauncher.configureInRelease' },
+  {
+    module: 'expo-dev-menu',
+    property: 'expo.devmenu.configureInRelease',
+    nativeName: 'ExpoDevMenu',
+  },
+];
+
+/**
+ * Problems if the development build would have no development client, or a release build would
+ * carry it. Each module builds its `src/disableInRelease` sources (no-ops) into a release and its
+ * launcher, menu and their activities only into debug builds, unless its Gradle property says
+ * otherwise. `autolinked` names the Expo modules autolinking finds; `moduleGradle` gives each
+ * module's Gradle file (to see that it still switches on that property), and `releaseBundle` the
+ * release JavaScript bundle, which must not bring the menu's JavaScript.
+ */
+export function checkNoDevClientInRelease({
+  autolinked,
+  gradleProperties,
+  moduleGradle,
+  releaseBundle,
+}) {
+  const problems = [];
+  for (const { module, property, nativeName } of devClientModules) {
+    if (!autolinked.includes(module)) {
+      problems.push(`${module} is not autolinked: the development build would have no launcher`);
+    }
+    const gradle = moduleGradle[module] ?? '';
+    if (
+      !gradle.includes(`findProperty("${property}")`) ||
+      !gradle.includes('src/disableInRelease')
+    ) {
+      problems.push(
+        `${module}'s Gradle file no longer keeps its debug side out of a release by ${property}: read it again`,
+      );
+    }
+    if (gradleProperties[property] === 'true') {
+      problems.push(
+        `gradle.properties sets ${property}=true: a release build would carry ${module}`,
+      );
+    }
+    if (nativeName && releaseBundle.includes(`'${nativeName}'`)) {
+      problems.push(
+        `the release bundle carries ${module}'s JavaScript (it looks up ${nativeName})`,
+      );
+    }
+  }
+  return problems;
+}
+
 // --- the bundle's resources under resource shrinking ---
 
 /**

@@ -16,8 +16,10 @@ import {
   checkDataExtractionRules,
   checkKeptResources,
   checkLaunchScreen,
+  checkNoDevClientInRelease,
   checkReleaseBuild,
   describePicture,
+  devClientModules,
   drawnSplashPicture,
   readGradleRelease,
 } from './android-release-checks.mjs';
@@ -202,6 +204,65 @@ describe('the release bundle’s resources under resource shrinking', () => {
     ]);
     assert.equal(checkKeptResources(files, null).length, 2);
   });
+});
+
+describe('the development client', () => {
+  // As installed: the modules' own Gradle files, and a release bundle of the app's JavaScript only.
+  const sound = {
+    autolinked: ['expo', 'expo-dev-client', ...devClientModules.map((m) => m.module)],
+    gradleProperties: { 'expo.useLegacyPackaging': 'false' },
+    moduleGradle: Object.fromEntries(
+      devClientModules.map(({ module }) => [
+        module,
+        readFileSync(join(root, 'node_modules', module, 'android/build.gradle'), 'utf8'),
+      ]),
+    ),
+    releaseBundle: "r(d[0]).requireOptionalNativeModule('ExpoUpdates')",
+  };
+
+  test('is in debug builds only, as installed', () => {
+    assert.deepEqual(checkNoDevClientInRelease(sound), []);
+  });
+
+  const launcherGradle = sound.moduleGradle['expo-dev-launcher'];
+  for (const [fault, change, reason] of [
+    [
+      'the launcher not autolinked',
+      { autolinked: sound.autolinked.filter((m) => m !== 'expo-dev-launcher') },
+      /expo-dev-launcher is not autolinked/,
+    ],
+    [
+      'the launcher built into releases',
+      { gradleProperties: { 'expo.devlauncher.configureInRelease': 'true' } },
+      /sets expo\.devlauncher\.configureInRelease=true/,
+    ],
+    [
+      'the menu built into releases',
+      { gradleProperties: { 'expo.devmenu.configureInRelease': 'true' } },
+      /sets expo\.devmenu\.configureInRelease=true/,
+    ],
+    [
+      'a launcher whose release sources no longer follow the property',
+      {
+        moduleGradle: {
+          ...sound.moduleGradle,
+          'expo-dev-launcher': launcherGradle.replaceAll('src/disableInRelease', 'src/debug'),
+        },
+      },
+      /expo-dev-launcher's Gradle file no longer keeps its debug side out/,
+    ],
+    [
+      "the menu's JavaScript in the release bundle",
+      { releaseBundle: "(0,n.requireOptionalNativeModule)('ExpoDevMenu')" },
+      /release bundle carries expo-dev-menu's JavaScript/,
+    ],
+  ]) {
+    test(`fails on ${fault}`, () => {
+      const problems = checkNoDevClientInRelease({ ...sound, ...change });
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], reason);
+    });
+  }
 });
 
 describe('release build type', () => {

@@ -22,8 +22,10 @@ import {
   checkDataExtractionRules,
   checkKeptResources,
   checkLaunchScreen,
+  checkNoDevClientInRelease,
   checkReleaseBuild,
   describePicture,
+  devClientModules,
   drawnSplashPicture,
 } from './android-release-checks.mjs';
 
@@ -517,7 +519,11 @@ async function checkBundleResources(work, env) {
     .map((f) => `res/${String(f).split(sep).join('/')}`);
   const keep = join(res, 'raw/keep.xml');
   const keepDoc = existsSync(keep) ? await XML.readXMLAsync({ path: keep }) : null;
-  return { count: files.length, problems: checkKeptResources(files, keepDoc) };
+  return {
+    count: files.length,
+    problems: checkKeptResources(files, keepDoc),
+    text: readFileSync(join(out, 'index.android.bundle'), 'utf8'),
+  };
 }
 
 async function main() {
@@ -577,6 +583,7 @@ async function main() {
       manifest: await readManifestFile(appRelease),
     });
   }
+  const gradleProperties = readProperties(join(work, 'android/gradle.properties'));
   problems.push(...checkApplicationFlags(appManifests, libraries));
   problems.push(...checkAppDependencies(gradleText));
   problems.push(...checkConsentAppId(manifest, admobAppId));
@@ -588,13 +595,26 @@ async function main() {
   problems.push(
     ...checkReleaseBuild({
       gradle: gradleText,
-      gradleProperties: readProperties(join(work, 'android/gradle.properties')),
+      gradleProperties,
       proguardRules: readFileSync(join(app, 'proguard-rules.pro'), 'utf8'),
       keepRules: readFileSync(join(root, 'plugins/release-keep-rules.pro'), 'utf8'),
     }),
   );
   const bundle = await checkBundleResources(work, env);
   problems.push(...bundle.problems);
+  problems.push(
+    ...checkNoDevClientInRelease({
+      autolinked: resolveExpoModules(work).map((m) => m.packageName),
+      gradleProperties,
+      moduleGradle: Object.fromEntries(
+        devClientModules.map(({ module }) => [
+          module,
+          readFileSync(join(root, 'node_modules', module, 'android/build.gradle'), 'utf8'),
+        ]),
+      ),
+      releaseBundle: bundle.text,
+    }),
+  );
   const splashPicture = await describePicture(join(root, 'assets/images/apple.png'));
   problems.push(
     ...checkLaunchScreen(await readLaunchScreen(work, manifest), drawnSplashPicture(splashPicture)),
@@ -624,6 +644,9 @@ async function main() {
   );
   console.log(`  local modules: ${Object.keys(localModules).join(', ')} (autolinked)`);
   console.log(`  release bundle: ${bundle.count - 1} resources, each kept from resource shrinking`);
+  console.log(
+    `  development client: debug builds only (${devClientModules.map((m) => m.module).join(', ')} build their no-op release side; none of their JavaScript in the release bundle)`,
+  );
   console.log('  prebuild left every tracked file as it was');
   if (keep) console.log(`  kept: ${work}`);
 }
