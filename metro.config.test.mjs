@@ -34,6 +34,24 @@ test("Android leaves out react-native-svg's transform-string parsers", () => {
   }
 });
 
+test("Android leaves out react-native-svg's press handling", () => {
+  const shape = require.resolve('react-native-svg/src/elements/Shape.tsx');
+  const mixin = '../lib/SvgTouchableMixin';
+  assert.match(readFileSync(shape, 'utf8'), /from '\.\.\/lib\/SvgTouchableMixin'/);
+  assert.deepEqual(resolve(shape, mixin, 'android'), {
+    type: 'sourceFile',
+    filePath: join(root, 'metro-stand-ins/noSvgTouches.ts'),
+  });
+  assert.equal(resolve(shape, mixin, 'web'), fallThrough);
+  assert.equal(resolve(join(root, 'src/ui/x.ts'), mixin, 'android'), fallThrough);
+});
+
+test('the pictures Android draws take no press', () => {
+  for (const file of ['src/ui/seating/SeatingPicture.tsx', 'src/ui/seating/art.ts']) {
+    assert.doesNotMatch(readFileSync(join(root, file), 'utf8'), /\bonPress|onLongPress|delayPress/);
+  }
+});
+
 test('the pictures Android draws give no transform as a string', () => {
   const art = readFileSync(join(root, 'src/ui/seating/art.ts'), 'utf8');
   assert.doesNotMatch(art, /transform: '/);
