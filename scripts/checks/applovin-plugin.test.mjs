@@ -112,7 +112,7 @@ test("React Native's codegen reads the plugin's specs: its module and its two vi
   assert.ok(javaMethods(moduleSpec, true).size > 50);
 });
 
-test("the plugin's module implements every method of the spec codegen writes", () => {
+test("the plugin's module implements every method of the Java interface codegen writes", () => {
   assert.deepEqual(unimplemented(moduleSpec, pluginModule), []);
 });
 
