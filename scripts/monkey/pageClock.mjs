@@ -99,3 +99,71 @@ export function storeRequestsKept() {
     return null;
   };
 }
+
+/**
+ * The fake clock runs its timers one by one, with one task of the page's between two of them. The
+ * page's own work set off by a timer (React's render in its message tasks, the observers of a
+ * frame that lays out what changed) would then land at whatever page time the clock has reached
+ * by the moment the machine gets round to it: on a busy machine, later. Between two timers the
+ * clock here waits until the page is quiet: none of its own messages pending, and a frame drawn
+ * after any change of the document. The page's work thus lands at the page time of the timer
+ * that set it off, however busy the machine is.
+ */
+export function quietBetweenTimers() {
+  const pw = globalThis.__pwClock;
+  if (!pw) return;
+  const nativeFrame = pw.builtins.requestAnimationFrame;
+  const post = MessagePort.prototype.postMessage;
+  const own = new MessageChannel();
+  const waiting = [];
+  own.port1.onmessage = () => waiting.shift()?.();
+  const nextTask = () =>
+    new Promise((done) => {
+      waiting.push(done);
+      post.call(own.port2, null);
+    });
+
+  // The page's messages in flight (React's scheduler posts one per slice of work).
+  let inFlight = 0;
+  MessagePort.prototype.postMessage = function (...args) {
+    inFlight++;
+    return post.apply(this, args);
+  };
+  const handler = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  Object.defineProperty(MessagePort.prototype, 'onmessage', {
+    configurable: true,
+    get() {
+      return handler.get.call(this);
+    },
+    set(fn) {
+      handler.set.call(
+        this,
+        typeof fn === 'function'
+          ? function (event) {
+              inFlight = Math.max(0, inFlight - 1);
+              return fn.call(this, event);
+            }
+          : fn,
+      );
+    },
+  });
+  let changed = false;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+
+  const quiet = async () => {
+    // Bounded: a page that never comes to rest still moves on.
+    for (let round = 0; round < 500; round++) {
+      await nextTask();
+      if (inFlight > 0) continue;
+      if (!changed) return;
+      changed = false;
+      await new Promise((done) => nativeFrame(() => done()));
+    }
+  };
+  pw.controller._embedder.postTask = (task) => {
+    void quiet().then(task);
+  };
+  window.__monkeyQuiet = quiet;
+}

@@ -3,7 +3,7 @@
 // road (road.mjs). A closed run is launched again, in the same page or by loading it anew.
 import { createHash } from 'node:crypto';
 
-import { animationsOnPageClock, storeRequestsKept } from './pageClock.mjs';
+import { animationsOnPageClock, quietBetweenTimers, storeRequestsKept } from './pageClock.mjs';
 import { commentNow, controls, pageFace, readStack, targetAt } from './observe.mjs';
 import * as road from './road.mjs';
 
@@ -47,6 +47,7 @@ async function openSeed(browser, url, seed, scenario, options) {
   // on, and moves only by the monkey's waits.
   await context.clock.install({ time: 0 });
   await context.clock.pauseAt(1000);
+  await context.addInitScript(quietBetweenTimers);
   await context.addInitScript(animationsOnPageClock);
   await context.addInitScript(storeRequestsKept);
   // Nothing outside the test server is ever fetched.
@@ -82,6 +83,8 @@ async function openSeed(browser, url, seed, scenario, options) {
 
 /** Moves page time on, and every road with it. */
 async function advance(s, ms) {
+  // What the last event set off is done before the clock moves.
+  await quiet(s);
   try {
     await s.page.clock.runFor(ms);
   } catch (error) {
@@ -93,8 +96,12 @@ async function advance(s, ms) {
   return ['advance', ms];
 }
 
+/** Until the page's own work is done and it has drawn what changed (pageClock.mjs). */
+const quiet = (s) => s.page.evaluate(() => window.__monkeyQuiet?.());
+
 /** Waits, in real time, until the page has done what the last event set off and holds still. */
 async function settle(s) {
+  await quiet(s);
   let face = await s.page.evaluate(pageFace);
   for (let i = 0; i < 100; i++) {
     await new Promise((done) => setTimeout(done, 10));
