@@ -53,6 +53,8 @@ function scenarioOf(seed) {
     video: videoScenarios[i % videoScenarios.length],
     interstitial:
       interstitialScenarios[Math.floor(i / videoScenarios.length) % interstitialScenarios.length],
+    // Every fourth seed is a person in a region where the consent form asks first.
+    consent: seed % 4 === 0 ? 'ask' : 'none',
   };
 }
 
@@ -80,6 +82,7 @@ const seedOptions = {
   events,
   // The page transition is the toolkit's; the road needs it to know when a replaced page leaves.
   pageTransition: timingIn(root).pageTransition,
+  dialogTransition: timingIn(root).dialogTransition,
   relaunchInPage: true,
 };
 
@@ -103,7 +106,7 @@ async function runOne(browser, url, seed, results) {
   results.push(result);
   const mark = result.failures.length ? 'FAIL' : 'ok';
   console.error(
-    `[monkey] seed ${seed} (video=${result.video}, interstitial=${result.interstitial}): ${mark}; ${result.runs} run(s), ${result.ended} ended, ${result.relaunched} launched again in the page, deepest stack ${result.deepest || '-'}; digest ${result.digest}`,
+    `[monkey] seed ${seed} (video=${result.video}, interstitial=${result.interstitial}, consent=${result.consent}): ${mark}; ${result.runs} run(s), ${result.ended} ended, ${result.relaunched} launched again in the page, deepest stack ${result.deepest || '-'}; digest ${result.digest}`,
   );
   if (opts.verbose) for (const line of result.log) console.error(`    ${line}`);
 }

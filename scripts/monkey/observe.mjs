@@ -34,9 +34,11 @@ export function readStack() {
   const buttons = (el) => [...el.querySelectorAll('[role="button"]')];
   const nameOf = (b) => b.getAttribute('aria-label') ?? b.textContent;
   const button = (el, name) => buttons(el).some((b) => nameOf(b) === name);
+  const consentTitle = 'Ads and your data';
   const kids = [...container.children];
   const entries = kids.map((el) => {
     const dialog = el.getAttribute('role') === 'dialog';
+    if (dialog && el.getAttribute('aria-label') === consentTitle) return null;
     if (dialog && has(el, 'Loading...')) return 'L';
     if (dialog && has(el, 'Rating this app')) return 'R';
     if (dialog) return '?dialog';
@@ -47,8 +49,10 @@ export function readStack() {
     if (el.querySelector('[aria-label="Loading"]') && (el.textContent ?? '') === '') return 'S';
     return '?';
   });
+  const consent = document.querySelector(`[role="dialog"][aria-label="${consentTitle}"]`) !== null;
+  const pages = entries.filter((e) => e !== null);
   const ad = document.querySelector('[role="dialog"][aria-label^="Test"]');
-  const topEl = kids[kids.length - 1];
+  const topEl = kids.filter((_, k) => entries[k] !== null).pop();
   let pager = null;
   let rating = null;
   const viewport = topEl?.querySelector('[data-testid="onboarding-pager"]');
@@ -65,13 +69,32 @@ export function readStack() {
       rect: { left: v.left, top: v.top, right: v.right, bottom: v.bottom },
     };
   }
-  if (entries[entries.length - 1] === 'R') {
+  let entrance = null;
+  const yes =
+    pages[pages.length - 1] === 'C' ? buttons(topEl).find((b) => nameOf(b) === 'YES') : null;
+  if (yes) {
+    // The entrance's wrapper: the nearest view that is shifted or faded. Its shift is where it is
+    // drawn against where it is laid out (offsets leave transforms out), in its own heights.
+    let wrapper = yes;
+    while (wrapper.parentElement && !isEntrance(wrapper)) wrapper = wrapper.parentElement;
+    const parent = wrapper.parentElement;
+    if (isEntrance(wrapper) && parent && wrapper.offsetParent === parent) {
+      const drawn = wrapper.getBoundingClientRect().top - parent.getBoundingClientRect().top;
+      entrance = {
+        opacity: Number(getComputedStyle(wrapper).opacity),
+        shift: Math.round(((drawn - wrapper.offsetTop) / wrapper.offsetHeight) * 1000) / 1000,
+      };
+    }
+  }
+  if (pages[pages.length - 1] === 'R') {
     const stars = [...topEl.querySelectorAll('[role="radio"]')];
     rating = stars.findIndex((s) => s.getAttribute('aria-checked') === 'true') + 1;
   }
   return {
     blank: false,
-    entries,
+    entries: pages,
+    consent,
+    entrance,
     ad: ad?.getAttribute('aria-label') ?? null,
     pager,
     rating,
@@ -79,6 +102,11 @@ export function readStack() {
   };
 
   // Inlined here as the page knows no imports.
+  // The entrance wrapper fades: it is drawn at an opacity below 1, or its opacity is animated.
+  function isEntrance(el) {
+    if (getComputedStyle(el).opacity !== '1') return true;
+    return el.getAnimations().some((a) => a.effect?.getKeyframes().some((k) => 'opacity' in k));
+  }
   function reachableControls() {
     return [...document.querySelectorAll('[role="button"]')]
       .map((el) => {
@@ -94,6 +122,8 @@ export function readStack() {
 
 /** What a press at (x, y) lands on: a button by its name, a star, a dialog's barrier, an ad. */
 export function targetAt([x, y]) {
+  // Animations brought to the page clock's time first, as the press will find them.
+  window.__monkeyTick?.();
   const el = document.elementFromPoint(x, y);
   if (!el) return { control: null };
   const ad = el.closest('[role="dialog"][aria-label^="Test"]');
@@ -117,6 +147,8 @@ export function targetAt([x, y]) {
     const stars = [...star.parentElement.querySelectorAll('[role="radio"]')];
     return { control: 'star', star: stars.indexOf(star) + 1 };
   }
+  if (el.closest('[role="dialog"][aria-label="Ads and your data"]'))
+    return { control: 'consent form' };
   if (el.closest('[data-testid="star-bar"]')) return { control: 'stars' };
   if (el.closest('[data-testid="dialog-barrier"]')) return { control: 'barrier' };
   if (el.closest('[data-testid="onboarding-pager"]')) return { control: 'pager' };
@@ -124,25 +156,29 @@ export function targetAt([x, y]) {
   return { control: null };
 }
 
-/** The controls a tap can reach, with their centres. */
+/**
+ * The controls a tap can reach, with their centres, read from the page at rest: every animation
+ * the page clock drives (a page coming in, a slide, an entrance) is read at its end, so no point
+ * is taken from a moving control. What a press there lands on is then the page's own business.
+ */
 export function controls() {
-  return [
-    ...document.querySelectorAll('[role="button"], [role="radio"], [aria-label], input, textarea'),
-  ]
-    .map((el) => {
-      const rect = el.getBoundingClientRect();
-      const x = rect.left + rect.width / 2;
-      const y = rect.top + rect.height / 2;
-      const hit = document.elementFromPoint(x, y);
-      return {
-        x,
-        y,
-        reachable: hit !== null && (hit === el || el.contains(hit)),
-        field: el.matches('input, textarea'),
-        label: el.getAttribute('aria-label') ?? el.textContent ?? '',
-      };
-    })
-    .filter((c) => c.reachable && c.x >= 0 && c.y >= 0 && c.x < innerWidth && c.y < innerHeight);
+  return (window.__monkeyAtRest ?? ((read) => read()))(() =>
+    [...document.querySelectorAll('[role="button"], [role="radio"], [aria-label], input, textarea')]
+      .map((el) => {
+        const rect = el.getBoundingClientRect();
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return {
+          x,
+          y,
+          reachable: hit !== null && (hit === el || el.contains(hit)),
+          field: el.matches('input, textarea'),
+          label: el.getAttribute('aria-label') ?? el.textContent ?? '',
+        };
+      })
+      .filter((c) => c.reachable && c.x >= 0 && c.y >= 0 && c.x < innerWidth && c.y < innerHeight),
+  );
 }
 
 /** The comment field of the dialog on top: a rating dialog left beneath a card keeps its own. */

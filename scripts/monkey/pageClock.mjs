@@ -80,6 +80,20 @@ export function animationsOnPageClock() {
     for (const a of [...driven.keys()]) step(a);
   };
   window.__monkeyTick = tick;
+  // The page as it will rest: every animation read at its end, then put back where it was.
+  window.__monkeyAtRest = (read) => {
+    tick();
+    const held = [...driven.keys()].map((a) => [a, a.currentTime]);
+    for (const [a] of held) {
+      const end = a.effect?.getComputedTiming().endTime;
+      if (Number.isFinite(end)) a.currentTime = end;
+    }
+    try {
+      return read();
+    } finally {
+      for (const [a, t] of held) a.currentTime = t;
+    }
+  };
   const frame = () => {
     tick();
     requestAnimationFrame(frame);
@@ -89,13 +103,22 @@ export function animationsOnPageClock() {
 
 /**
  * Submit opens the store page in a new tab. No tab is opened: the request is kept for the
- * monkey to read, as the browser hands back no window for a noopener tab anyway.
+ * monkey to read, as the browser hands back no window for a noopener tab anyway. The page's log
+ * lines and its store requests are kept in one journal, in the order the app made them.
  */
 export function storeRequestsKept() {
   const asked = [];
+  const journal = [];
   window.__monkeyStoreRequests = asked;
+  window.__monkeyJournal = journal;
+  const log = console.log;
+  console.log = function (...args) {
+    journal.push(args.map(String).join(' '));
+    return log.apply(this, args);
+  };
   window.open = (url) => {
     asked.push(String(url));
+    journal.push(null);
     return null;
   };
 }

@@ -10,12 +10,28 @@
 //
 // Letters for the stack: S splash, G get-started, O pager, C confirmation, L loading dialog,
 // K congratulations card, R rating dialog.
+//
+// Consent (README, "Sandbox ad networks"): where the form asks, it comes first, above the splash;
+// no network starts and the splash's 4 s do not run until it is answered; Back is held while it is
+// up, and a tap beside its two answers does nothing. The answer is kept for the page's life: a
+// launch in the same page does not ask again.
 
 const P = 'Interstitial_Android';
 const LAST_PAGE = 3;
 
 /** The app's own waits. */
-export const roadTiming = { splash: 4000, loadingPause: 3000, slide: 200, entranceDelay: 900 };
+export const roadTiming = {
+  splash: 4000,
+  loadingPause: 3000,
+  slide: 200,
+  entranceDelay: 900,
+  entrance: 100,
+  entranceShift: 0.35,
+};
+
+/** Submit's request to open the store page, in the app's own order with its lines. */
+export const STORE_REQUEST = '(store request)';
+const CONSENT_ANSWERS = ['Consent', 'Do not consent'];
 
 /** What the sandbox networks do and when (README, "Sandbox ad networks"). */
 export const sandboxTiming = {
@@ -46,11 +62,14 @@ const ADS = {
 // --- a run ---
 
 /** A new run at page time 0: the splash alone, its video-ad requests sent and its timer armed. */
-export function newRun({ video, interstitial }, { pageTransition }) {
+export function newRun({ video, interstitial, consent = 'none' }, options) {
+  const { pageTransition, dialogTransition = 0, consentAsked = consent === 'ask' } = options;
   const road = {
     video,
     interstitial,
     pageTransition,
+    dialogTransition,
+    consent: consentAsked ? 'asking' : 'none',
     t: 0,
     seq: 0,
     ids: 0,
@@ -65,14 +84,22 @@ export function newRun({ video, interstitial }, { pageTransition }) {
     i: { initialized: false, ready: false, receiver: false },
   };
   const splash = put(road, 'S');
-  videoStartUp(road);
-  videoLoad(road);
-  later(road, roadTiming.splash, 'splashLeaves', { id: splash.id });
+  if (road.consent !== 'asking') splashStarts(road, splash.id);
   return road;
 }
 
+/** The splash's work: the video network started and its ad loaded, the 4 s armed. */
+function splashStarts(road, id) {
+  videoStartUp(road);
+  videoLoad(road);
+  later(road, roadTiming.splash, 'splashLeaves', { id });
+}
+
 function later(road, ms, what, args = {}) {
-  road.timers.push({ at: road.t + ms, seq: road.seq++, what, ...args });
+  // The page's clock runs a timer of no delay set while another timer runs 1 ms later (as the
+  // browser's own clamps such a timer too).
+  const delay = ms === 0 && road.inTimer ? 1 : ms;
+  road.timers.push({ at: road.t + delay, seq: road.seq++, what, ...args });
 }
 
 const say = (road, line) => road.lines.push(line);
@@ -87,7 +114,9 @@ export function advance(road, ms) {
     if (!next || next.at > end) break;
     road.timers.shift();
     road.t = Math.max(road.t, next.at);
+    road.inTimer = true;
     timerActions[next.what](road, next);
+    road.inTimer = false;
   }
   road.t = end;
 }
@@ -337,6 +366,15 @@ export function pagerTouched(road, released) {
  */
 export function tap(road, { control, label, star, comment, id, pagerSeen }) {
   if (road.ended || control === null || control === undefined) return null;
+  if (road.consent === 'asking') {
+    if (control === 'button' && CONSENT_ANSWERS.includes(label)) {
+      road.consent = 'answered';
+      splashStarts(road, road.stack[0].id);
+    } else if (control !== 'consent form') {
+      return `a tap reached "${label ?? control}" through the consent form`;
+    }
+    return null;
+  }
   const ad = road.ads[road.ads.length - 1];
   if (ad) {
     if (control === 'button' && label === ADS[ad.kind].close) closeAd(road, ad);
@@ -345,7 +383,8 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
     else return `a tap reached "${label ?? control}" through the ${ADS[ad.kind].label}`;
     return null;
   }
-  const entry = id === undefined ? top(road) : road.stack.find((e) => e.id === id);
+  const entry =
+    id === undefined ? entryUnder(road, control, label) : road.stack.find((e) => e.id === id);
   if (!entry) return null;
   if (control === 'barrier') {
     if (entry.kind === 'R') road.stack = road.stack.filter((e) => e !== entry);
@@ -385,6 +424,7 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
       road.stack = road.stack.filter((e) => e !== entry);
       closeApp(road);
       say(road, `rating: ${entry.rating}.0, comment: ${comment ?? ''}`);
+      say(road, STORE_REQUEST);
       road.storeRequests++;
       return null;
     case 'R:Close':
@@ -402,6 +442,31 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
   }
 }
 
+/** What each entry offers a tap, by its letter. */
+const CONTROLS = {
+  G: ['GET STARTED'],
+  O: ['Next', 'Continue'],
+  C: ['YES', 'NO'],
+  K: ['Okay'],
+  R: ['Submit', 'Close'],
+};
+
+/**
+ * The entry a tap on a control landed on: the top one, or, while the top one is still coming in,
+ * the one beneath it, still drawn and still taking taps (a second quick press on GET STARTED,
+ * "Continue" or YES lands there).
+ */
+function entryUnder(road, control, label) {
+  const entry = top(road);
+  if (control !== 'button' || CONTROLS[entry?.kind]?.includes(label)) return entry;
+  const below = road.stack[road.stack.length - 2];
+  const transition = 'LR'.includes(entry.kind) ? road.dialogTransition : road.pageTransition;
+  if (below && road.t - entry.at < transition && CONTROLS[below.kind]?.includes(label)) {
+    return below;
+  }
+  return entry;
+}
+
 /** A star takes the rating as soon as the finger touches down on it. */
 export function starDown(road, id, star) {
   const entry = road.stack.find((e) => e.id === id);
@@ -416,7 +481,7 @@ export function starsDragged(road, id) {
 
 /** System back: the top ad, else the top dialog, else the top page; on the last page it closes the app. */
 export function back(road) {
-  if (road.ended) return;
+  if (road.ended || road.consent === 'asking') return;
   const ad = road.ads[road.ads.length - 1];
   if (ad) return closeAd(road, ad);
   const entry = top(road);
@@ -442,6 +507,7 @@ export function takeExpected(road) {
 
 /** The controls a tap must be able to reach on the top page once it is in. */
 function controlsOf(road, entry) {
+  if (road.consent === 'asking') return CONSENT_ANSWERS;
   const ad = road.ads[road.ads.length - 1];
   if (ad) return [ADS[ad.kind].close];
   if (road.t - entry.at < road.pageTransition) return [];
@@ -468,7 +534,7 @@ const showLine = (want) => (typeof want === 'string' ? JSON.stringify(want) : `/
 // Whose line it is. The two networks answer on their own schedules (a callback of one can come
 // before or after a page render that sets the other off), so the order holds within each source,
 // not across them.
-function sourceOf(line) {
+export function sourceOf(line) {
   const text = typeof line === 'string' ? line : line.re.replace(/^\^/, '');
   if (/^(Video Ad|Load |Initialization)/.test(text)) return 'video';
   if (/^(Interstitial|AdEvent\\?\.|\u{1F44D})/u.test(text)) return 'interstitial';
@@ -519,6 +585,10 @@ export function compare(road, seen, console, storeRequests) {
   const wantStack = stack.map((e) => e.kind).join('');
   const gotStack = seen.entries.join('');
   if (wantStack !== gotStack) return differs('page stack', wantStack, gotStack);
+  const asking = road.consent === 'asking';
+  if (asking !== !!seen.consent) {
+    return differs('consent form', asking ? 'up' : 'none', seen.consent ? 'up' : 'none');
+  }
   const ad = road.ads[road.ads.length - 1];
   const wantAd = ad ? ADS[ad.kind].label : null;
   if (wantAd !== seen.ad) return differs('test ad on top', wantAd ?? 'none', seen.ad ?? 'none');
@@ -526,6 +596,10 @@ export function compare(road, seen, console, storeRequests) {
   const entry = top(road);
   if (entry.kind === 'O' && seen.pager) {
     const problem = comparePager(road, entry, seen.pager);
+    if (problem) return problem;
+  }
+  if (entry.kind === 'C' && seen.entrance) {
+    const problem = compareEntrance(road, entry, seen.entrance);
     if (problem) return problem;
   }
   if (entry.kind === 'R') {
@@ -538,6 +612,27 @@ export function compare(road, seen, console, storeRequests) {
       `controls within reach on ${entry.kind}`,
       controlsOf(road, entry).join(', '),
       seen.controls.join(', ') || 'none',
+    );
+  }
+  return null;
+}
+
+/**
+ * The confirmation's texts and buttons: invisible and drawn 35 % of their height low while they
+ * wait, then in place and opaque once their 100 ms entrance is over (in between they move).
+ */
+function compareEntrance(road, entry, { opacity, shift }) {
+  const since = road.t - entry.at;
+  const { entranceDelay, entrance, entranceShift } = roadTiming;
+  let want;
+  if (since < entranceDelay) want = { opacity: 0, shift: entranceShift };
+  else if (since >= entranceDelay + entrance) want = { opacity: 1, shift: 0 };
+  else return null;
+  if (Math.abs(opacity - want.opacity) > 0.01 || Math.abs(shift - want.shift) > 0.01) {
+    return differs(
+      `YES ${since} ms after the confirmation came`,
+      `opacity ${want.opacity}, ${want.shift} of its height below its place`,
+      `opacity ${opacity.toFixed(2)}, ${shift.toFixed(3)}`,
     );
   }
   return null;

@@ -7,6 +7,12 @@ import { animationsOnPageClock, quietBetweenTimers, storeRequestsKept } from './
 import { commentNow, controls, pageFace, readStack, targetAt } from './observe.mjs';
 import * as road from './road.mjs';
 
+/** A line of the event log, and of the digest. */
+function note(s, line) {
+  s.log.push(line);
+  s.digest.push(line);
+}
+
 /** A small seeded generator (mulberry32). */
 export function rng(seed) {
   let a = seed >>> 0;
@@ -57,13 +63,14 @@ async function openSeed(browser, url, seed, scenario, options) {
     seed,
     scenario,
     options,
-    url: `${url}/?video=${scenario.video}&interstitial=${scenario.interstitial}`,
+    url: `${url}/?video=${scenario.video}&interstitial=${scenario.interstitial}&consent=${scenario.consent}`,
     r: rng(seed),
     context,
     page,
     pending: [],
     otherTabs: 0,
     log: [],
+    digest: [],
     failures: [],
     roads: [],
     runs: 0,
@@ -148,10 +155,16 @@ async function launch(s, inPage) {
   );
   await handle.dispose();
   await settle(s);
-  s.roads = [road.newRun(s.scenario, s.options)];
+  // The form asks once per page: a launch in the same page keeps the answer.
+  s.roads = [
+    road.newRun(s.scenario, {
+      ...s.options,
+      consentAsked: !inPage && s.scenario.consent === 'ask',
+    }),
+  ];
   // Submit's store requests are counted over the page's life, across launches in it.
   s.roads[0].storeRequests = await s.page.evaluate(() => window.__monkeyStoreRequests.length);
-  s.log.push(`run ${s.runs}${inPage ? ' (launched again in the same page)' : ''}`);
+  note(s, `run ${s.runs}${inPage ? ' (launched again in the same page)' : ''}`);
 }
 
 // --- the events ---
@@ -206,19 +219,23 @@ async function act(s, n) {
   // A page that another is replacing is still beneath it: Back in that moment is a race worth
   // trying often, the more so for the splash, which is there only once a run.
   const leaving = model.stack.find((e) => e.leavingAt !== undefined && model.t < e.leavingAt);
+  // On the rating dialog people write, and tap the first star again and again.
+  const rating = model.stack[model.stack.length - 1]?.kind === 'R' && !model.ads.length;
   const kind =
     r.next() < ({ S: 0.4, G: 0.15 }[leaving?.kind] ?? 0)
       ? 'back'
       : r.weighted([
           ['tap', 32],
           ['tapAnywhere', 10],
+          ['twice', 8],
           ['drag', 12],
           ['press', 6],
           ['back', 5],
           ['escape', 2],
           ['wait', 14],
           ['timer', 14],
-          ['type', 3],
+          ['type', rating ? 14 : 3],
+          ['firstStar', rating ? 6 : 0],
         ]);
   const steps = [];
   switch (kind) {
@@ -235,7 +252,47 @@ async function act(s, n) {
       const pager = await pagerNow(s);
       await page.mouse.click(at.x, at.y);
       steps.push(...pressSteps(target, null, pager?.position ?? null));
-      s.log.push(`${n}: tap at ${at.x},${at.y}${describeTarget(target)}`);
+      note(s, `${n}: tap at ${at.x},${at.y}${describeTarget(target)}`);
+      break;
+    }
+    case 'twice': {
+      // A quick second press at the same place: whatever the first one brought is drawn by
+      // then (the page's own work is done), but page time has moved on by at most 120 ms.
+      const list = await page.evaluate(controls);
+      if (list.length === 0) return act(s, n);
+      const c = r.pick(list);
+      const at = { x: Math.round(c.x), y: Math.round(c.y) };
+      const gap = r.pick([0, 0, r.int(1, 40), r.int(41, 120)]);
+      const first = await aimAt(s, at);
+      let pager = await pagerNow(s);
+      await page.mouse.click(at.x, at.y);
+      steps.push(...pressSteps(first, null, pager?.position ?? null));
+      await quiet(s);
+      if (gap) steps.push(await advance(s, gap));
+      const second = await aimAt(s, at);
+      pager = await pagerNow(s);
+      await page.mouse.click(at.x, at.y);
+      steps.push(...pressSteps(second, null, pager?.position ?? null));
+      note(
+        s,
+        `${n}: two taps at ${at.x},${at.y}, ${gap} ms apart${describeTarget(first)}${describeTarget(second)}`,
+      );
+      break;
+    }
+    case 'firstStar': {
+      // The first star, tapped again and again: 1, then 0, then 1…
+      const star = (await page.evaluate(controls)).find((c) => c.label === '1 star');
+      if (!star) return act(s, n);
+      const times = r.int(2, 5);
+      for (let i = 0; i < times; i++) {
+        const at = { x: Math.round(star.x), y: Math.round(star.y) };
+        const target = await aimAt(s, at);
+        await page.mouse.click(at.x, at.y);
+        steps.push(...pressSteps(target, null, null));
+        await quiet(s);
+        if (r.next() < 0.3) steps.push(await advance(s, r.int(1, 200)));
+      }
+      note(s, `${n}: the first star ${times} times`);
       break;
     }
     case 'drag':
@@ -292,7 +349,7 @@ async function act(s, n) {
       const pager = await pagerNow(s);
       await page.mouse.up();
       steps.push(...pressSteps(target, endTarget, pager?.position ?? null));
-      s.log.push(`${n}: ${what}${describeTarget(target)}`);
+      note(s, `${n}: ${what}${describeTarget(target)}`);
       break;
     }
     case 'back': {
@@ -300,7 +357,7 @@ async function act(s, n) {
       if (endsRunOnBack(model) && !leaving && r.next() < 0.75) return act(s, n);
       await page.evaluate(() => history.back());
       steps.push(['back']);
-      s.log.push(`${n}: browser Back`);
+      note(s, `${n}: browser Back`);
       break;
     }
     case 'escape': {
@@ -308,13 +365,13 @@ async function act(s, n) {
       if (endsRunOnBack(model) && !leaving && r.next() < 0.75) return act(s, n);
       await page.keyboard.press('Escape');
       steps.push(['back']);
-      s.log.push(`${n}: Escape`);
+      note(s, `${n}: Escape`);
       break;
     }
     case 'wait': {
       const ms = r.int(0, 400);
       steps.push(await advance(s, ms));
-      s.log.push(`${n}: wait ${ms} ms`);
+      note(s, `${n}: wait ${ms} ms`);
       break;
     }
     case 'timer': {
@@ -329,20 +386,58 @@ async function act(s, n) {
         r.int(0, 5000),
       ]);
       steps.push(await advance(s, ms));
-      s.log.push(`${n}: wait ${ms} ms`);
+      note(s, `${n}: wait ${ms} ms`);
       break;
     }
     case 'type': {
       const field = (await page.evaluate(controls)).find((c) => c.field);
       if (!field) return act(s, n);
       await page.mouse.click(field.x, field.y);
-      const text = Array.from({ length: r.int(1, 12) }, () => r.pick([...'abc xyz!?\n☺'])).join('');
-      await page.keyboard.type(text);
-      s.log.push(`${n}: type ${JSON.stringify(text)}`);
+      const how = r.weighted([
+        ['type', 4],
+        ['paste', 3],
+        ['clear', 1],
+      ]);
+      if (how === 'clear') {
+        // Everything typed so far taken away: the comment is empty again.
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('Backspace');
+        note(s, `${n}: clear the comment`);
+        break;
+      }
+      const text = commentText(r);
+      // A tab cannot be typed into a field (it moves the focus): it comes in pasted.
+      if (how === 'paste') await page.keyboard.insertText(text);
+      else await page.keyboard.type(text.replaceAll('\t', ' '));
+      note(
+        s,
+        `${n}: ${how} ${JSON.stringify(how === 'paste' ? text : text.replaceAll('\t', ' '))}`,
+      );
       break;
     }
   }
   return steps;
+}
+
+/** What people write: blanks at either end, line breaks, tabs, other scripts, a word or nothing. */
+function commentText(r) {
+  const words = [
+    'ok',
+    'nice app',
+    'Привет',
+    'مرحبا',
+    '日本語のテキスト',
+    'Ελληνικά',
+    'ñandú',
+    '☺',
+    '👍🏽',
+    'a\u0301',
+  ];
+  const blanks = ['', ' ', '  ', '\t', '\n', ' \n ', '\u00a0'];
+  const body = Array.from({ length: r.int(1, 3) }, () => r.pick(words)).join(
+    r.pick([' ', '\n', '\t', '  ']),
+  );
+  return r.pick(blanks) + body + r.pick(blanks);
 }
 
 const describeTarget = (t) =>
@@ -433,14 +528,18 @@ function tapped(m, target) {
   return m;
 }
 
-/** The console since the last look: log lines in order, uncaught errors, and what is amiss. */
-function readConsole(s) {
+/**
+ * The console since the last look: log lines and store requests in the app's order (the page's
+ * journal), uncaught errors, and what is amiss.
+ */
+async function readConsole(s) {
   const came = s.pending;
   s.pending = [];
-  const out = { lines: [], errors: [], amiss: [] };
+  const journal = await s.page.evaluate(() => window.__monkeyJournal.splice(0));
+  const out = { lines: journal.map((l) => l ?? road.STORE_REQUEST), errors: [], amiss: [] };
   for (const e of came) {
     s.log.push(`   ${e.kind}: ${JSON.stringify(e.text)}`);
-    if (e.kind === 'log') out.lines.push(e.text);
+    if (e.kind === 'log') continue;
     else if (e.kind === 'timer') out.errors.push(e.text);
     else if (e.kind === 'error') {
       out.errors.push(e.text.startsWith('Uncaught error: ') ? e.text.slice(16) : e.text);
@@ -450,13 +549,20 @@ function readConsole(s) {
         `a console ${e.kind} line, which the app never writes: ${JSON.stringify(e.text)}`,
       );
   }
+  // The digest keeps what the rules fix: each source's lines in order, not their interleaving.
+  const bySource = ['video', 'interstitial', 'app'].map((source) =>
+    out.lines.filter((l) => road.sourceOf(l) === source),
+  );
+  if (out.lines.length || out.errors.length) {
+    s.digest.push(`   ${JSON.stringify(bySource)} ${JSON.stringify([...out.errors].sort())}`);
+  }
   return out;
 }
 
 /** Holds the page against every road the event can have led to; keeps those that agree. */
 async function check(s, n, steps) {
   const seen = await s.page.evaluate(readStack);
-  const consoleNow = readConsole(s);
+  const consoleNow = await readConsole(s);
   if (consoleNow.amiss.length) return fail(s, n, consoleNow.amiss[0]);
   if (!seen) return fail(s, n, 'the page shows no page stack');
   if (s.otherTabs) return fail(s, n, 'a second tab was opened');
@@ -486,7 +592,8 @@ async function check(s, n, steps) {
   if (depth.length > s.deepest.length || (depth.includes('R') && !s.deepest.includes('R'))) {
     s.deepest = depth;
   }
-  s.log.push(
+  note(
+    s,
     `   at ${s.roads[0].t} ms: ${describeSeen(seen)}; road ${road.describe(s.roads[0])}${s.roads.length > 1 ? ` and ${s.roads.length - 1} more` : ''}`,
   );
   return seen;
@@ -508,7 +615,7 @@ async function relaunch(s, n) {
   if (wait) {
     const steps = [await advance(s, wait)];
     await settle(s);
-    s.log.push(`${n}: wait ${wait} ms on the closed app`);
+    note(s, `${n}: wait ${wait} ms on the closed app`);
     if (!(await check(s, n, steps))) return false;
   }
   await launch(s, s.options.relaunchInPage && s.r.next() < 0.5);
@@ -534,7 +641,7 @@ export async function runSeed(browser, url, seed, scenario, options) {
       const seen = await check(s, n, steps);
       if (seen?.blank) {
         s.ended++;
-        s.log.push(`${n}: run ${s.runs} ended`);
+        note(s, `${n}: run ${s.runs} ended`);
         await relaunch(s, n);
       }
     }
@@ -546,7 +653,7 @@ export async function runSeed(browser, url, seed, scenario, options) {
     ...scenario,
     failures: s.failures,
     log: s.log,
-    digest: createHash('sha256').update(s.log.join('\n')).digest('hex').slice(0, 16),
+    digest: createHash('sha256').update(s.digest.join('\n')).digest('hex').slice(0, 16),
     runs: s.runs,
     ended: s.ended,
     relaunched: s.relaunched,
