@@ -100,7 +100,8 @@ const key = {
 const stopNaming = (missing) =>
   `STOPS A release build is signed with the upload key (${missing} not set). Set ${uploadKeyValues.join(', ')} as Gradle properties (~/.gradle/gradle.properties or -P) or environment variables; the store file is a path (a relative one is taken from android/app).`;
 
-describe('the upload key in build.gradle, run in Groovy', { skip }, () => {
+// Each test carries the skip, so that a machine without groovy shows them skipped in the summary.
+describe('the upload key in build.gradle, run in Groovy', () => {
   const cases = [
     {
       name: 'a release APK with the key in Gradle properties goes on, signed with it',
@@ -140,46 +141,57 @@ describe('the upload key in build.gradle, run in Groovy', { skip }, () => {
     },
   ];
   for (const c of cases) {
-    test(c.name, () => assert.equal(run(c.name, c.options, c.env), c.said));
+    test(c.name, { skip }, () => assert.equal(run(c.name, c.options, c.env), c.said));
   }
 
-  test('the whole edited build.gradle, with the bundle inputs too, parses as Groovy', () => {
-    const file = join(scratch, 'build.gradle');
-    // Gradle imports org.gradle.api.* into every build script; a stand-in takes GradleException's place.
-    const standIn =
-      'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }';
-    writeFileSync(file, `${standIn}\n${addBundleInputs(gradle)}`);
-    const parse = `new GroovyShell().parse(new File(${JSON.stringify(file)})); println 'parsed'`;
-    const out = spawnSync(groovy, ['-e', parse], {
-      encoding: 'utf8',
-      env: { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(java))) },
-    });
-    assert.equal(out.stdout.trim(), 'parsed', out.stderr);
-  });
-
-  test('the bundle task’s deployment input changes with each deployment value and holds none', () => {
-    // The two statements as the plugin writes them, the input printed instead of declared.
-    const lines = addBundleInputs(gradle).split('\n');
-    const at = lines.findIndex((l) => l.includes('def deploymentValues'));
-    const code = lines
-      .slice(at, at + 3)
-      .join('\n')
-      .replace("inputs.property('deploymentValuesDigest',", 'println(');
-    const digest = (env) =>
-      spawnSync(groovy, ['-e', code], {
+  test(
+    'the whole edited build.gradle, with the bundle inputs too, parses as Groovy',
+    { skip },
+    () => {
+      const file = join(scratch, 'build.gradle');
+      // Gradle imports org.gradle.api.* into every build script; a stand-in takes GradleException's place.
+      const standIn =
+        'class GradleException extends RuntimeException { GradleException(String m) { super(m) } }';
+      writeFileSync(file, `${standIn}\n${addBundleInputs(gradle)}`);
+      const parse = `new GroovyShell().parse(new File(${JSON.stringify(file)})); println 'parsed'`;
+      const out = spawnSync(groovy, ['-e', parse], {
         encoding: 'utf8',
-        env: { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(java))), ...env },
-      }).stdout.trim();
-    const base = { INTERSTITIAL_SDK_KEY: 'k'.repeat(86), ANDROID_APPLICATION_ID: 'com.example.a' };
-    const first = digest(base);
-    assert.match(first, /^[0-9a-f]{64}$/);
-    assert.equal(digest(base), first);
-    for (const changed of [
-      { INTERSTITIAL_SDK_KEY: 'j'.repeat(86) },
-      { ANDROID_APPLICATION_ID: 'com.example.b' },
-      { PRIVACY_POLICY_URL: 'https://example.com/p' },
-    ]) {
-      assert.notEqual(digest({ ...base, ...changed }), first, Object.keys(changed)[0]);
-    }
-  });
+        env: { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(java))) },
+      });
+      assert.equal(out.stdout.trim(), 'parsed', out.stderr);
+    },
+  );
+
+  test(
+    'the bundle task’s deployment input changes with each deployment value and holds none',
+    { skip },
+    () => {
+      // The two statements as the plugin writes them, the input printed instead of declared.
+      const lines = addBundleInputs(gradle).split('\n');
+      const at = lines.findIndex((l) => l.includes('def deploymentValues'));
+      const code = lines
+        .slice(at, at + 3)
+        .join('\n')
+        .replace("inputs.property('deploymentValuesDigest',", 'println(');
+      const digest = (env) =>
+        spawnSync(groovy, ['-e', code], {
+          encoding: 'utf8',
+          env: { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(java))), ...env },
+        }).stdout.trim();
+      const base = {
+        INTERSTITIAL_SDK_KEY: 'k'.repeat(86),
+        ANDROID_APPLICATION_ID: 'com.example.a',
+      };
+      const first = digest(base);
+      assert.match(first, /^[0-9a-f]{64}$/);
+      assert.equal(digest(base), first);
+      for (const changed of [
+        { INTERSTITIAL_SDK_KEY: 'j'.repeat(86) },
+        { ANDROID_APPLICATION_ID: 'com.example.b' },
+        { PRIVACY_POLICY_URL: 'https://example.com/p' },
+      ]) {
+        assert.notEqual(digest({ ...base, ...changed }), first, Object.keys(changed)[0]);
+      }
+    },
+  );
 });

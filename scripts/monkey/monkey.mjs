@@ -23,6 +23,7 @@ import { parseArgs } from 'node:util';
 import { launch } from '../../tools/lib/browser.mjs';
 import { exportWeb, root, serve } from '../../tools/lib/build.mjs';
 import { describeChromium } from '../../tools/lib/chromium.mjs';
+import { takenPortProblem } from '../../tools/lib/port.mjs';
 import { timingIn } from './appTiming.mjs';
 import { runSeed } from './seed.mjs';
 
@@ -112,6 +113,15 @@ async function runOne(browser, url, seed, results) {
 }
 
 async function main() {
+  // A port another program holds would answer the monkey's browser instead: one line, and stop.
+  const portProblem = takenPortProblem(Number(opts.port), 'MONKEY_PORT', {
+    name: 'The monkey runs',
+    command: 'npm run monkey',
+  });
+  if (portProblem) {
+    console.error(`[monkey] ${portProblem}`);
+    process.exit(2);
+  }
   let dist = opts.dist;
   let temp;
   if (dist && !existsSync(`${dist}/index.html`)) {

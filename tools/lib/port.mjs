@@ -14,14 +14,19 @@ export function portTaken(port) {
 }
 
 /**
- * What is wrong with the port for a server the tests start, or null: something already there
- * would answer the tests instead. The message names the setting that moves the port.
+ * What is wrong with the port for a server a tool starts, or null: something already there would
+ * answer the tool instead. The message, one line, names the setting that moves the port and the
+ * command it is for.
  */
-export function takenPortProblem(port, setting) {
+export function takenPortProblem(
+  port,
+  setting,
+  who = { name: 'The browser tests', command: 'npm test' },
+) {
   if (!portTaken(port)) return null;
   return (
-    `127.0.0.1:${port} is already in use by another program. The browser tests serve the web ` +
+    `127.0.0.1:${port} is already in use by another program. ${who.name} serve the web ` +
     `export there themselves and will not test whatever else answers on it: stop that ` +
-    `program, or set ${setting} to a free port (${setting}=8095 npm test).`
+    `program, or set ${setting} to a free port (${setting}=8095 ${who.command}).`
   );
 }
