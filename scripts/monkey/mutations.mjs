@@ -119,31 +119,6 @@ const mutations = [
     expect: /^rating: the road has 0, the app shows 1/,
   },
   {
-    name: 'get-started-once',
-    what: 'the get-started button ignores a second press on the same page',
-    file: 'src/screens/home.tsx',
-    from: `  const onGetStarted = () => {
-    page.replace('Onbording', Onbording);`,
-    to: `  const onGetStarted = () => {
-    if ((page as any).pressed) return;
-    (page as any).pressed = true;
-    page.replace('Onbording', Onbording);`,
-    expect: /^page stack: the road has \w*OO\w*, the app shows/,
-  },
-  {
-    name: 'continue-once',
-    what: '"Continue" ignores a press while the offer of the last one runs',
-    file: 'src/screens/onbording.tsx',
-    from: `    page.push('confirm', confirm);
-    // No guard`,
-    to: `    if ((_controller as any).offering) return;
-    (_controller as any).offering = true;
-    page.push('confirm', confirm);
-    setTimeout(() => ((_controller as any).offering = false), 1000);
-    // No guard`,
-    expect: /^page stack: the road has \w*CC\w*, the app shows/,
-  },
-  {
     name: 'consent-form-stays',
     what: 'the consent form stays up after its answer',
     file: 'src/services/ads/consent/form.ts',

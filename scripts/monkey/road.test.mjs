@@ -29,9 +29,11 @@ test('the splash: its lines as the sandbox answers, its ad and page after 4 s, t
   assert.equal(stack(m), 'S');
   road.advance(m, 1);
   assert.equal(stack(m), 'SG');
-  assert.deepEqual(lines(m), [`Video Ad ${P} started`]);
   assert.equal(m.ads.length, 1);
-  road.advance(m, 300);
+  // The network's answer is a timer of no delay set in the splash's timer: 1 ms later.
+  road.advance(m, 1);
+  assert.deepEqual(lines(m), [`Video Ad ${P} started`]);
+  road.advance(m, 299);
   assert.equal(stack(m), 'G');
   road.advance(m, 5000);
   assert.deepEqual(lines(m), [`Video Ad ${P} completed`]);
@@ -127,7 +129,7 @@ test('the model refuses what the rules rule out: a stack, a line or a pager that
 test('console lines keep their order within each network, not across the two', () => {
   // The splash leaves: the video's failure and the next page's interstitial init race each other.
   const m = start('slow', 'init-fails');
-  road.advance(m, 4000);
+  road.advance(m, 4001);
   const seen = { blank: false, entries: ['S', 'G'], ad: null, pager: null, rating: null };
   const check = (got) =>
     road.compare(structuredClone(m), { ...seen, controls: ['GET STARTED'] }, got, 0);
@@ -147,4 +149,104 @@ test('console lines keep their order within each network, not across the two', (
   ]) {
     assert.match(check({ lines, errors: [] }), /^console lines/, lines.join(' / '));
   }
+});
+
+test('where the consent form asks: nothing starts, Back and taps beside it do nothing, the 4 s run from the answer', () => {
+  const m = road.newRun(
+    { video: 'fill', interstitial: 'fill', consent: 'ask' },
+    { pageTransition: 300 },
+  );
+  road.advance(m, 10_000);
+  road.back(m);
+  assert.equal(road.tap(m, { control: 'consent form' }), null);
+  assert.match(road.tap(m, button('GET STARTED')), /through the consent form/);
+  assert.deepEqual(road.takeExpected(m), { lines: [], errors: [] });
+  assert.equal(stack(m), 'S');
+  road.tap(m, button('Do not consent'));
+  road.advance(m, 3999);
+  assert.deepEqual(lines(m), ['Initialization Complete', `Load Complete ${P}`]);
+  assert.equal(stack(m), 'S');
+  road.advance(m, 1);
+  assert.equal(stack(m), 'SG');
+  // A launch in the same page keeps the answer.
+  const again = road.newRun(
+    { video: 'fill', interstitial: 'fill', consent: 'ask' },
+    { pageTransition: 300, consentAsked: false },
+  );
+  road.advance(again, 4000);
+  assert.equal(stack(again), 'SG');
+});
+
+test('a second GET STARTED while the pager comes in lands on the page beneath: two pagers', () => {
+  const m = start('fill', 'no-fill');
+  road.advance(m, 4300);
+  road.back(m);
+  road.tap(m, button('GET STARTED'));
+  road.advance(m, 50);
+  road.tap(m, button('GET STARTED'));
+  road.advance(m, 300);
+  assert.equal(stack(m), 'OO');
+  // Once in, a press there is the top page's own, and GET STARTED is no control of it.
+  assert.match(road.tap(m, button('GET STARTED')), /no control of the O page/);
+});
+
+test("Submit: the rating line, then the store request, in the app's own order", () => {
+  const m = onPager();
+  for (let i = 0; i < 3; i++) {
+    road.tap(m, button('Next'));
+    road.advance(m, 200);
+  }
+  road.tap(m, button('Continue'));
+  road.tap(m, button('YES'));
+  road.advance(m, 3000);
+  road.tap(m, button('Okay'));
+  road.starDown(m, m.stack.at(-1).id, 1);
+  road.starDown(m, m.stack.at(-1).id, 1);
+  assert.equal(m.stack.at(-1).rating, 0);
+  road.starDown(m, m.stack.at(-1).id, 3);
+  road.tap(m, { ...button('Submit'), comment: ' \tПривет\n ' });
+  const seen = { blank: true };
+  const line = 'rating: 3.0, comment:  \tПривет\n ';
+  const check = (got) => road.compare(structuredClone(m), seen, { lines: got, errors: [] }, 1);
+  assert.equal(check([line, road.STORE_REQUEST]), null);
+  assert.match(check([road.STORE_REQUEST, line]), /^console lines/);
+  assert.match(check(['rating: 3.0, comment: Привет', road.STORE_REQUEST]), /^console lines/);
+});
+
+test("YES's entrance: invisible and 35 % low while it waits, in place once its 100 ms are over", () => {
+  const m = onPager();
+  for (let i = 0; i < 3; i++) {
+    road.tap(m, button('Next'));
+    road.advance(m, 200);
+  }
+  road.tap(m, button('Continue'));
+  const seen = (entrance) => ({
+    blank: false,
+    entries: ['O', 'C'],
+    ad: null,
+    pager: null,
+    rating: null,
+    entrance,
+    controls: ['YES', 'NO'],
+  });
+  const none = { lines: [], errors: [] };
+  road.advance(m, 500);
+  assert.equal(road.compare(m, seen({ opacity: 0, shift: 0.35 }), none, 0), null);
+  assert.match(road.compare(m, seen({ opacity: 0, shift: 0 }), none, 0), /^YES 500 ms after/);
+  road.advance(m, 450);
+  assert.equal(road.compare(m, seen({ opacity: 0.5, shift: 0.1 }), none, 0), null);
+  road.advance(m, 50);
+  assert.equal(road.compare(m, seen({ opacity: 1, shift: 0 }), none, 0), null);
+  assert.match(road.compare(m, seen({ opacity: 0.1, shift: 0.28 }), none, 0), /^YES 1000 ms/);
+});
+
+test('a timer of no delay set while another timer runs comes 1 ms later, as on the page clock', () => {
+  const m = start('no-fill', 'no-fill');
+  road.advance(m, 4000);
+  assert.deepEqual(lines(m), [
+    'Initialization Complete',
+    { re: `^Load Failed ${P}: noFill [^\\n]*$` },
+  ]);
+  road.advance(m, 1);
+  assert.equal(lines(m).length, 1);
 });
