@@ -119,6 +119,20 @@ const mutations = [
     expect: /^rating: the road has 0, the app shows 1/,
   },
   {
+    name: 'continue-held',
+    what: '"Continue" ignores presses for a second after one (a guard against a second press)',
+    file: 'src/screens/onbording.tsx',
+    from: `    page.push('confirm', confirm);
+    // No guard`,
+    to: `    if ((_controller as any).offering) return;
+    (_controller as any).offering = true;
+    page.push('confirm', confirm);
+    setTimeout(() => ((_controller as any).offering = false), 1000);
+    // No guard`,
+    expect:
+      /^(page stack: the road has \w*C\w*, the app shows|uncaught errors: the road has Error: interstitial query failed)/,
+  },
+  {
     name: 'consent-form-stays',
     what: 'the consent form stays up after its answer',
     file: 'src/services/ads/consent/form.ts',
