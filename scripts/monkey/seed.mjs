@@ -377,7 +377,9 @@ async function act(s, n) {
     case 'timer': {
       // Across the entrance's 0.9 s, the loading pause's 3 s or the splash's 4 s, into the
       // splash's page transition, or at random.
-      const toSplash = road.roadTiming.splash - model.t;
+      // The splash's 4 s run from the start, or from the consent form's answer.
+      const leaves = model.timers.find((t) => t.what === 'splashLeaves');
+      const toSplash = leaves ? leaves.at - model.t : 0;
       const ms = r.pick([
         r.int(850, 1000),
         r.int(2950, 3150),
