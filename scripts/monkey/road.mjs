@@ -14,7 +14,8 @@
 // Consent (README, "Sandbox ad networks"): where the form asks, it comes first, above the splash;
 // no network starts and the splash's 4 s do not run until it is answered; Back is held while it is
 // up, and a tap beside its two answers does nothing. The answer is kept for the page's life: a
-// launch in the same page does not ask again.
+// launch in the same page does not ask again. Where it asked, "Privacy options" on the
+// get-started screen puts it up again; its answer then changes nothing on the road.
 
 const P = 'Interstitial_Android';
 const LAST_PAGE = 3;
@@ -64,12 +65,15 @@ const ADS = {
 /** A new run at page time 0: the splash alone, its video-ad requests sent and its timer armed. */
 export function newRun({ video, interstitial, consent = 'none' }, options) {
   const { pageTransition, dialogTransition = 0, consentAsked = consent === 'ask' } = options;
+  // Asked now, asked earlier in this page, or never.
+  const consentState = consentAsked ? 'asking' : consent === 'ask' ? 'answered' : 'none';
   const road = {
     video,
     interstitial,
     pageTransition,
     dialogTransition,
-    consent: consentAsked ? 'asking' : 'none',
+    consent: consentState,
+    consentAgain: false,
     t: 0,
     seq: 0,
     ids: 0,
@@ -369,7 +373,7 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
   if (road.consent === 'asking') {
     if (control === 'button' && CONSENT_ANSWERS.includes(label)) {
       road.consent = 'answered';
-      splashStarts(road, road.stack[0].id);
+      if (!road.consentAgain) splashStarts(road, road.stack[0].id);
     } else if (control !== 'consent form') {
       return `a tap reached "${label ?? control}" through the consent form`;
     }
@@ -392,6 +396,11 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
   }
   const on = `${entry.kind}:${control === 'star' ? `star ${star}` : label}`;
   switch (on) {
+    case 'G:Privacy options':
+      if (road.consent !== 'answered') return `"Privacy options" where no form asked`;
+      road.consent = 'asking';
+      road.consentAgain = true;
+      return null;
     case 'G:GET STARTED':
       replace(road, entry.id, 'O');
       offer(road, () => undefined);
@@ -444,7 +453,7 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
 
 /** What each entry offers a tap, by its letter. */
 const CONTROLS = {
-  G: ['GET STARTED'],
+  G: ['GET STARTED', 'Privacy options'],
   O: ['Next', 'Continue'],
   C: ['YES', 'NO'],
   K: ['Okay'],

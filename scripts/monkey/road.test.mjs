@@ -250,3 +250,24 @@ test('a timer of no delay set while another timer runs comes 1 ms later, as on t
   road.advance(m, 1);
   assert.equal(lines(m).length, 1);
 });
+
+test('"Privacy options" puts the form up again over get-started; its answer changes nothing on the road', () => {
+  const m = road.newRun(
+    { video: 'no-fill', interstitial: 'no-fill', consent: 'ask' },
+    { pageTransition: 300 },
+  );
+  road.tap(m, button('Consent'));
+  road.advance(m, 4300);
+  road.takeExpected(m);
+  assert.equal(road.tap(m, button('Privacy options')), null);
+  road.back(m);
+  assert.match(road.tap(m, button('GET STARTED')), /through the consent form/);
+  road.tap(m, button('Do not consent'));
+  road.advance(m, 5000);
+  assert.equal(stack(m), 'G');
+  assert.deepEqual(road.takeExpected(m), { lines: [], errors: [] });
+  // Where no form asked there is no such button.
+  const plain = start('no-fill', 'no-fill');
+  road.advance(plain, 4300);
+  assert.match(road.tap(plain, button('Privacy options')), /where no form asked/);
+});
