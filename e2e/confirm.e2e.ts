@@ -252,8 +252,9 @@ test('the page fades upwards and a press shrinks both buttons, as Web Animations
   await page.clock.runFor(50);
   const pressed = [] as number[];
   for (const s of scalers) {
+    // The duration is worked out from the distance left, so it may be 50 give or take a rounding.
     expect(await runsOf(s)).toEqual([
-      { keyframes: ['scale(1)', 'scale(0.9)'], duration: 50, easing: 'linear' },
+      { keyframes: ['scale(1)', 'scale(0.9)'], duration: expect.closeTo(50, 9), easing: 'linear' },
     ]);
     pressed.push(...(await startsOf(s)));
   }
