@@ -24,7 +24,7 @@ export type EntranceSpec = {
 export interface Entrance {
   /** Runs the entrance to its end; `onEnd` is called when it gets there, never once stopped. */
   start(onEnd?: () => void): void;
-  /** Stops a running entrance where it is. */
+  /** Stops a running entrance, as its view goes: it never reaches its end. */
   stop(): void;
 }
 

@@ -86,7 +86,10 @@ class WebEntrance implements Entrance {
 
   stop(): void {
     this.stopped = true;
-    for (const a of this.running) a.pause();
+    // Cancelled, not paused: a paused animation never settles, and the document's timeline keeps
+    // it, its element and the page around that element alive after the view has gone.
+    for (const a of this.running) a.cancel();
+    this.running = [];
   }
 }
 
