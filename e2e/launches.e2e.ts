@@ -12,22 +12,10 @@ import {
   text,
   toCongratulations,
 } from './road';
+import { type Heap, heapAfterGc } from '../tools/lib/heap.mjs';
 
 // Launches in one page, as a person who leaves the tab after the store page and comes back: each
 // run must leave nothing behind once it has closed.
-
-type Counters = { nodes: number; jsEventListeners: number };
-
-/** The DOM nodes and event listeners still alive after garbage collection. */
-async function countersAfterGc(page: Page): Promise<Counters> {
-  const cdp = await page.context().newCDPSession(page);
-  // Twice: what the first collection frees can hold more that only the second finds unreachable.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  await cdp.detach();
-  return { nodes, jsEventListeners };
-}
 
 /** One run from its splash to the store page, with every test ad on the way closed. */
 async function road(page: Page) {
@@ -51,11 +39,12 @@ test.beforeEach(async ({ context, page }) => {
   await page.clock.install();
 });
 
-test('five launches in one page: the fifth run leaves as many nodes and listeners as the second', async ({
+test('five launches in one page: the fifth run leaves as many nodes, listeners and data as the second', async ({
   page,
 }) => {
   test.setTimeout(240_000);
-  const after: Counters[] = [];
+  const after: Heap[] = [];
+  const cdp = await page.context().newCDPSession(page);
   await openApp(page);
   for (let run = 1; run <= 5; run++) {
     if (run > 1) {
@@ -64,13 +53,14 @@ test('five launches in one page: the fifth run leaves as many nodes and listener
       await expect(page.getByLabel('Loading')).toBeVisible();
     }
     await road(page);
-    after.push(await countersAfterGc(page));
+    after.push(await heapAfterGc(cdp));
   }
   // The first run loads modules on first use; from the second on, a run that holds on to nothing
   // leaves the same counts behind.
+  // The heap is held without compiled code, which V8 goes on adding to as it optimises.
   const [second, fifth] = [after[1]!, after[4]!];
-  expect(fifth.nodes, JSON.stringify(after)).toBeLessThanOrEqual(second.nodes * 1.02);
-  expect(fifth.jsEventListeners, JSON.stringify(after)).toBeLessThanOrEqual(
-    second.jsEventListeners * 1.02,
-  );
+  const seen = JSON.stringify(after);
+  expect(fifth.nodes, seen).toBeLessThanOrEqual(second.nodes * 1.02);
+  expect(fifth.listeners, seen).toBeLessThanOrEqual(second.listeners * 1.02);
+  expect(fifth.used - fifth.code, seen).toBeLessThanOrEqual((second.used - second.code) * 1.05);
 });

@@ -3,6 +3,8 @@ import { chromium, devices } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
 
+export { heapAfterGc } from './heap.mjs';
+
 export function launch() {
   const { executablePath, env } = findChromium();
   return chromium.launch({
@@ -27,6 +29,7 @@ function probe() {
   const bench = {
     loafs: [],
     splashPicture: undefined,
+    splashPicturePaint: undefined,
     splashPoll: true,
   };
   window.__bench = bench;
@@ -43,7 +46,20 @@ function probe() {
   } catch {
     // An older browser without the entry type: no long frames are reported.
   }
-  // The splash picture is on screen in the first frame where its <img> has loaded and its box,
+  // The splash picture's own paint: its Largest Contentful Paint entry (the HTML splash before it
+  // draws only shapes, which are no candidates), the paint time as first contentful paint's.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.element?.tagName === 'IMG' && e.url.includes('apple')) {
+          bench.splashPicturePaint ??= e.startTime;
+        }
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // Without the entry type, no paint figure.
+  }
+  // The splash picture is laid out in the first frame where its <img> has loaded and its box,
   // which draws it, is laid out and visible.
   const poll = () => {
     if (!bench.splashPoll) return;
@@ -133,7 +149,15 @@ export async function measureStartup(page, url, { waitFor }) {
     page,
     () => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      return fcp === undefined ? null : { fcp, splashPicture: window.__bench.splashPicture };
+      const bench = window.__bench;
+      // The app's picture, once laid out: its paint entry comes a frame or two later.
+      const painting = bench?.splashPicture !== undefined && bench.splashPicturePaint === undefined;
+      if (fcp === undefined || painting) return null;
+      return {
+        fcp,
+        splashPicture: bench?.splashPicture,
+        splashPicturePaint: bench?.splashPicturePaint,
+      };
     },
     'the first contentful paint',
   );
@@ -264,35 +288,4 @@ export function framesOf(events, from, to) {
     } else last = undefined;
   }
   return { intervals, dropped };
-}
-
-/**
- * The JS heap after forced garbage collection: V8's used size (Runtime.getHeapUsage) and how much
- * of it is compiled code, read from a heap snapshot as the self sizes of its nodes of type "code"
- * (V8 files bytecode, machine code, feedback vectors and cells, scope and shared-function infos and
- * its other compiler data under that type), so that `used - code` is the app's data.
- */
-export async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize: used } = await cdp.send('Runtime.getHeapUsage');
-  const chunks = [];
-  const onChunk = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.disable');
-  return { used, code: codeBytes(JSON.parse(chunks.join(''))) };
-}
-
-function codeBytes(snapshot) {
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  const code = types[0].indexOf('code');
-  let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (snapshot.nodes[i + type] === code) total += snapshot.nodes[i + size];
-  }
-  return total;
 }
