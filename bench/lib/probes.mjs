@@ -62,3 +62,64 @@ export function eventTimingProbe() {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
+
+/**
+ * Armed before a tap: the time from the tap's pointer event (`from`: its press, or the release of a
+ * press held down) until the end of the first frame whose document shows the tap's result, in
+ * ms, on `window.__result` (null when it does not show within 3 s). Each frame is looked at as it
+ * starts (a requestAnimationFrame callback); the frame ends once its rendering, which comes after
+ * the callback in the same task, is done: at the next message.
+ */
+export function armResult({ name, from }) {
+  const shown = {
+    // The new page or dialog laid out (its entrance may still be moving it into place).
+    button: (label) =>
+      [...document.querySelectorAll('[role="button"], button')].some(
+        (el) =>
+          (el.getAttribute('aria-label') ?? el.textContent) === label &&
+          el.getBoundingClientRect().width > 0,
+      ),
+    // The slide started: the strip has a running animation.
+    slide: () =>
+      !!document
+        .querySelector('[data-testid="onboarding-pager-strip"]')
+        ?.getAnimations()
+        .some((a) => a.playState === 'running'),
+    text: (value) =>
+      [...document.querySelectorAll('div, span')].some(
+        (el) => el.textContent === value && el.getBoundingClientRect().width > 0,
+      ),
+  };
+  const plainLabel = document.querySelector('button')?.textContent;
+  const results = {
+    plain: () => document.querySelector('button')?.textContent !== plainLabel,
+    'GET STARTED': () => shown.button('Next'),
+    Next: shown.slide,
+    Continue: () => shown.button('YES'),
+    YES: () => shown.text('Loading...'),
+    Okay: () => shown.button('Submit'),
+    star: () => !!document.querySelector('[aria-label="3 stars"][aria-checked="true"]'),
+    // The dialog gone: the run has ended and the page is empty.
+    Submit: () => (document.getElementById('root')?.childElementCount ?? 1) === 0,
+  };
+  const isShown = results[name.replace(/ \d+$/, '')];
+  window.__result = new Promise((resolve) => {
+    const timeout = setTimeout(() => resolve(null), 3000);
+    addEventListener(
+      from,
+      (event) => {
+        const look = () => {
+          if (!isShown()) return requestAnimationFrame(look);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            clearTimeout(timeout);
+            resolve(performance.now() - event.timeStamp);
+          };
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  });
+}

@@ -1,10 +1,14 @@
 // Responsiveness: Event Timing for each interaction of the road at 4× CPU, and a plain page's
 // click in the same run. An interaction's figure is its longest event's duration: from the input
 // to the next frame after its handlers (8 ms steps; under 16 ms reports nothing, counted as 16).
-// Beside it, how long until the first element the interaction put in is drawn.
+// The target is each tap's time to its result: from the pointer event until the end of the first
+// frame whose document shows what the tap brings (the page or dialog laid out, the slide started,
+// the star checked, the dialog gone). Beside it, how long until the first element the interaction
+// put in is drawn.
 import { evaluate, poll, setCpuThrottling } from '../../tools/lib/browser.mjs';
-import { eventTimingProbe } from '../lib/probes.mjs';
+import { armResult, eventTimingProbe } from '../lib/probes.mjs';
 import { drag, inputHandled, roadAvailable, settle, waitForButton } from '../lib/road.mjs';
+import { median } from '../lib/stats.mjs';
 
 /** The centre of the visible element with this accessible name (a star's "3 stars"), or null. */
 function findNamed(name) {
@@ -46,9 +50,10 @@ function armDrawn() {
  * time from the input's last event (a press's release) until what it put in is drawn (undefined
  * when it put nothing in), in ms.
  */
-async function timedWithDrawn(page, input) {
+async function timedWithDrawn(page, input, result) {
   const before = await evaluate(page, () => window.__events.length);
   await evaluate(page, armDrawn);
+  if (result) await evaluate(page, armResult, result);
   await input();
   await inputHandled(page);
   // The entry comes once the frame that showed the result has been presented.
@@ -60,10 +65,9 @@ async function timedWithDrawn(page, input) {
   return {
     duration: Math.max(FLOOR, ...events.map((e) => e.duration)),
     drawn: drawnAt !== null && Number.isFinite(start) ? drawnAt - start : undefined,
+    result: result ? ((await evaluate(page, () => window.__result)) ?? undefined) : undefined,
   };
 }
-
-const timed = async (page, input) => (await timedWithDrawn(page, input)).duration;
 
 const clickAt = (page, at) => page.mouse.click(at.x, at.y);
 
@@ -132,16 +136,25 @@ export const appInteractions = ({ withPage }, url) =>
     if (!(await roadAvailable(s.page))) return undefined;
     await s.page.waitForTimeout(500);
     const drawn = {};
+    const results = {};
     const taps = await roadInteractions(s.page, async (name, input) => {
-      const t = await timedWithDrawn(s.page, input);
       // A drag builds the next page while it moves: that is no tap's result.
-      if (name !== 'swipe') drawn[name] = t.drawn;
+      const tap = name !== 'swipe';
+      const t = await timedWithDrawn(
+        s.page,
+        input,
+        tap && { name, from: name === 'YES' ? 'pointerup' : 'pointerdown' },
+      );
+      if (tap) {
+        drawn[name] = t.drawn;
+        results[name] = t.result;
+      }
       return t.duration;
     });
-    return { taps, drawn };
+    return { taps, drawn, results };
   });
 
-/** The plain page's click at 4× CPU: the median of five. */
+/** The plain page's click at 4× CPU, Event Timing and to its result: the median of five each. */
 export const plainClick = ({ withPage }, referenceUrl) =>
   withPage('plain click', async (s) => {
     await s.page.addInitScript(eventTimingProbe);
@@ -150,9 +163,16 @@ export const plainClick = ({ withPage }, referenceUrl) =>
     await s.page.waitForTimeout(500);
     const at = await waitForButton(s.page, 'Start');
     const each = [];
+    const results = [];
     for (let i = 0; i < 5; i++) {
-      each.push(await timed(s.page, () => clickAt(s.page, at)));
+      const t = await timedWithDrawn(s.page, () => clickAt(s.page, at), {
+        name: 'plain',
+        from: 'pointerdown',
+      });
+      each.push(t.duration);
+      results.push(t.result);
       await s.page.waitForTimeout(200);
     }
-    return each.sort((a, b) => a - b)[2];
+    const middle = (list) => median(list.filter((x) => typeof x === 'number'));
+    return { eventTiming: middle(each), result: middle(results) };
   });

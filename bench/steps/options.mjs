@@ -38,13 +38,16 @@ export function readOptions(argv = process.argv.slice(2)) {
 
 export const targets = {
   jsGzip: 1.3,
-  android: 1.16,
-  splashPicture: 1.2,
+  android: 1.15,
+  // The React-drawn splash picture's paint against the blank app's first contentful paint.
+  splashPicture: 1.15,
   // The get-started screen within one frame of the splash's 4 s (its own first render apart).
   getStartedLate: 1000 / 60,
   frameP95: 17.5,
   againstCopy: 1.25,
-  worstTap: 6,
+  // Each tap's time to its result, and each run's worst, against the plain page's click.
+  tap: 3,
+  worstTap: 4,
   heapRoad: 2.0,
   heapRoundTrips: 1.05,
 };

@@ -66,9 +66,22 @@ function measuresTable({ samples, bytes, android }) {
     ]);
   }
   const fcpBase = med('base', (s) => s.startup?.fcp);
+  const painted = med('app', (s) => s.startup?.splashPicturePaint);
+  row(
+    'Splash picture drawn by React, painted (its Largest Contentful Paint), against the blank app’s first contentful paint, 4× CPU',
+    fcpBase,
+    painted,
+    ms,
+    pairedRatio(
+      samples,
+      (s) => s.startup?.splashPicturePaint,
+      (s) => s.startup?.fcp,
+    ),
+    targets.splashPicture,
+  );
   const pic = med('app', (s) => s.startup?.splashPicture);
   row(
-    'Splash picture drawn by React, against the blank app’s first paint, 4× CPU',
+    '… laid out (the frame that lays it out, before its paint)',
     fcpBase,
     pic,
     ms,
@@ -77,7 +90,6 @@ function measuresTable({ samples, bytes, android }) {
       (s) => s.startup?.splashPicture,
       (s) => s.startup?.fcp,
     ),
-    targets.splashPicture,
   );
   const fcpApp = med('app', (s) => s.startup?.fcp);
   row(
@@ -129,7 +141,11 @@ function measuresTable({ samples, bytes, android }) {
   return table(['Measure', 'Blank app', 'Velvora', 'Ratio', 'Target', ''], rows);
 }
 
+/** The animations whose reference cost more than the app in some run. */
+const invalidRuns = [];
+
 function animationsTable(samples) {
+  invalidRuns.length = 0;
   const referenceKinds = [
     ['steady', 'One-element page: one animation, on and on'],
     ...referenceRuns.map((run) => [
@@ -174,15 +190,31 @@ function animationsTable(samples) {
     const traced = samples.app.map((s) => s.frames?.[a.key]).filter(Boolean);
     const task = (s) => s.main?.[a.key]?.taskPerSecond;
     const copy = samples.app.map((s) => s.copies?.[a.key]?.taskPerSecond);
-    const againstCopy = median(
-      samples.app.map((s) => ratio(task(s), s.copies?.[a.key]?.taskPerSecond)),
+    const copyRatios = samples.app.map((s) => ratio(task(s), s.copies?.[a.key]?.taskPerSecond));
+    const againstCopy = median(copyRatios);
+    const oneRatios = samples.app.map((s, i) =>
+      ratio(task(s), refOf(samples.base[i] ?? {}, a.reference)?.main.taskPerSecond),
     );
-    const againstOne = pairedRatio(samples, task, (s) => refOf(s, a.reference)?.main.taskPerSecond);
+    const againstOne = median(oneRatios);
     const { longFrames, p95, cells } = traceCells(traced, main);
     const framesOk = p95 !== undefined && p95 <= targets.frameP95 && longFrames === 0;
+    // A reference is a floor: one that costs more than the app in a run shows nothing about the
+    // app's waste, and the run's comparison is not passed but marked invalid.
+    const invalid = (ratios, what) => {
+      const runs = ratios.filter((r) => r !== undefined && r < 1).length;
+      return runs
+        ? `INVALID in ${runs} of ${ratios.length} runs: ${what} costs more than the app`
+        : '';
+    };
+    const copyInvalid = invalid(copyRatios, 'its copy');
+    const oneInvalid = invalid(oneRatios, 'the one-element page');
+    if (copyInvalid || oneInvalid) invalidRuns.push(a.title);
     const verdict = [
       traced.length ? `${framesOk ? 'pass' : 'MISS'} frames` : '',
-      againstCopy === undefined ? '' : `${mark(againstCopy, targets.againstCopy)} against its copy`,
+      againstCopy === undefined
+        ? ''
+        : copyInvalid || `${mark(againstCopy, targets.againstCopy)} against its copy`,
+      oneInvalid,
     ].filter(Boolean);
     rows.push([
       a.title,
@@ -229,44 +261,61 @@ function drawnCell(values) {
 }
 
 function tapsTable(samples) {
-  const plain = samples.base.map((s) => s.plainClick);
+  const plain = samples.base.map((s) => s.plainClick?.result);
+  const plainEvent = samples.base.map((s) => s.plainClick?.eventTiming);
   const rows = [
-    ['Plain page: a click that changes a label', ms(median(plain)), '1.00×', '', '', ''],
+    [
+      'Plain page: a click that changes a label',
+      ms(median(plain)),
+      '1.00×',
+      '',
+      ms(median(plainEvent)),
+      '',
+      '',
+    ],
   ];
   const range = (values) => {
-    const v = values.filter((x) => x !== undefined);
+    const v = values.filter((x) => typeof x === 'number');
     return v.length ? `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)} ms` : '—';
   };
+  const taps = interactionNames.filter((name) => name !== 'swipe');
   for (const name of interactionNames) {
-    const each = samples.app.map((s) => s.taps?.[name]);
+    const each = samples.app.map((s) => s.results?.[name]);
+    const r = median(samples.app.map((s, i) => ratio(s.results?.[name], plain[i])));
+    const tap = name !== 'swipe';
     rows.push([
       name,
-      ms(median(each)),
-      times(median(samples.app.map((s, i) => ratio(s.taps?.[name], plain[i])))),
-      range(each),
+      tap ? ms(median(each)) : '— (a drag)',
+      times(r),
+      tap ? range(each) : '',
+      ms(median(samples.app.map((s) => s.taps?.[name]))),
       drawnCell(samples.app.map((s) => s.drawn?.[name])),
-      '',
+      tap ? `≤ ${times(targets.tap)}: ${mark(r, targets.tap) || '—'}` : '',
     ]);
   }
-  const worst = samples.app.map((s) => {
-    const v = Object.values(s.taps ?? {}).filter((x) => typeof x === 'number');
+  const worstOf = (values) => {
+    const v = values.filter((x) => typeof x === 'number');
     return v.length ? Math.max(...v) : undefined;
-  });
+  };
+  const worst = samples.app.map((s) => worstOf(taps.map((name) => s.results?.[name])));
   const worstR = median(worst.map((w, i) => ratio(w, plain[i])));
+  const worstEvent = samples.app.map((s) => worstOf(Object.values(s.taps ?? {})));
   rows.push([
-    '**Worst interaction of the road**',
+    '**Worst tap of each run**',
     ms(median(worst)),
     times(worstR),
     range(worst),
+    `${ms(median(worstEvent))} (${times(median(worstEvent.map((w, i) => ratio(w, plainEvent[i]))))})`,
     '',
     `≤ ${times(targets.worstTap)}: ${mark(worstR, targets.worstTap) || '—'}`,
   ]);
   return table(
     [
-      'Interaction, 4× CPU',
-      'duration',
+      'Tap, 4× CPU',
+      'to its result on screen',
       'against the plain click',
       'range over the runs',
+      'Event Timing',
       'what it put in, drawn after',
       '',
     ],
@@ -314,14 +363,16 @@ export function report(r) {
     `${opts.runs} interleaved runs (start-up: ${opts.runs * opts.startsPerRun} cold starts each), the side`,
     'that goes first alternating from run to run, and each ratio is the median of the ratios within',
     'the runs, each side measured minutes apart at most. Both apps are built in the same run with the',
-    `same settings (\`expo export\`, ${settingsText}); the blank app is the blank-typescript`,
-    'template (bench/baseline). The web exports are served on 127.0.0.1, with a cold cache for each',
+    `same settings (\`expo export\`, ${settingsText}) and the same Metro config (the blank app’s`,
+    '`metro.config.js` takes the app’s); the blank app is the blank-typescript template',
+    '(bench/baseline). The web exports are served on 127.0.0.1, with a cold cache for each',
     'page; the app runs with the sandbox scenarios `?video=no-fill&interstitial=no-fill`, so no test ad',
     'covers it. Nothing in the test suites times anything: this is the only place speed is measured.',
     '',
-    '- Start-up, at 4× CPU throttling: the first frame in which the React-drawn splash picture is',
-    '  loaded and laid out, against the blank app’s first contentful paint (both drawn by React); the',
-    '  HTML splash’s own first paint for information. Then the splash’s 4 s timer: how late it fires,',
+    '- Start-up, at 4× CPU throttling: paint to paint, the React-drawn splash picture’s paint (its',
+    '  Largest Contentful Paint entry) against the blank app’s first contentful paint (both drawn by',
+    '  React); the frame that lays the picture out (a frame or two before its paint) and the HTML',
+    '  splash’s own first paint for information. Then the splash’s 4 s timer: how late it fires,',
     '  and how long from then until the get-started button is laid out and on top.',
     '- Heap: after three forced garbage collections, V8’s used size (`Runtime.getHeapUsage`);',
     '  “without compiled code” leaves out the nodes of type “code” in a heap snapshot taken right',
@@ -344,12 +395,17 @@ export function report(r) {
     '  copy is driven by the same inputs at the same spots and measured in the same windows. The',
     '  one-element page (bench/reference) running one animation as long, started the same way, is the',
     '  second column.',
-    '- Interactions: Event Timing (`durationThreshold` 16) at 4× CPU throttling, each interaction’s',
-    '  longest event, from the input to the next frame after its handlers (under 16 ms counts as 16),',
-    '  against a plain page’s click (bench/reference/click.html) in the same run. A page or dialog',
-    '  that a tap asks for is drawn in a transition after that frame: “what it put in, drawn after”',
-    '  is the time from its last event (a press’s release) until the first element it put in has been',
-    '  laid out and painted (a pager page, a screen, a dialog). The profiles run',
+    '- Taps, at 4× CPU throttling, against a plain page’s click (bench/reference/click.html, its',
+    '  label changed) measured the same way in the same run: from the pointer event (the press; for',
+    '  YES, held down, the release) until the end of the first frame whose document shows the tap’s',
+    '  result (the new page or dialog laid out, its entrance begun; the slide’s animation running;',
+    '  the star checked, the page emptied after Submit), looked at in each frame’s',
+    '  requestAnimationFrame and ended at the next message after it. Each tap’s target is the median',
+    '  of its ratios to the plain click within the runs; the worst tap’s, the median over the runs of',
+    '  each run’s slowest. Event Timing (`durationThreshold` 16, each interaction’s longest event,',
+    '  under 16 ms counted as 16) is kept beside it: it ends at the frame after the handlers, which',
+    '  may show only the press. “What it put in, drawn after” is the time from the last event until',
+    '  the first element the tap put in has been laid out and painted. The profiles run',
     '  once more at 4× in an export with source maps: each function’s own time, in ms, between the',
     '  input and the end of its next two frames.',
     '',
@@ -360,7 +416,10 @@ export function report(r) {
     animationsTable(samples),
     '',
     `The blank app idling takes ${perSecond(median(samples.base.map((s) => s.idle?.taskPerSecond)))}.`,
-    'Frames targets: p95 ≤ 17.5 ms and no long animation frame.',
+    'Frames targets: p95 ≤ 17.5 ms and no long animation frame. A reference is meant as a floor (the',
+    'one-element page by construction: one element, one animation as long): in a run where it costs',
+    'more than the app, that comparison is marked invalid, never passed.',
+    ...(invalidRuns.length ? ['', `**Invalid comparisons:** ${invalidRuns.join('; ')}.`] : []),
     '',
     inputsTable(samples),
     '',

@@ -25,7 +25,10 @@ export async function interleavedRuns(pages, { urls, copies, opts }) {
       const ok = starts[kind].filter(Boolean);
       const pick = (key) => median(ok.map((x) => x[key]));
       out.startup = Object.fromEntries(
-        ['fcp', 'splashPicture', 'timerLate', 'getStartedRender'].map((k) => [k, pick(k)]),
+        ['fcp', 'splashPicture', 'splashPicturePaint', 'timerLate', 'getStartedRender'].map((k) => [
+          k,
+          pick(k),
+        ]),
       );
       samples[kind].push(out);
     }
@@ -51,5 +54,6 @@ async function measureSide(pages, kind, { urls, copies, first }) {
   const interactions = await appInteractions(pages, urls.app);
   side.taps = interactions?.taps;
   side.drawn = interactions?.drawn;
+  side.results = interactions?.results;
   return side;
 }
