@@ -48,7 +48,7 @@ async function watchWindowOpen(page: Page) {
   });
 }
 
-/** Submits and checks that the store page opened in a new tab, within the click, and the run ended. */
+/** Submits: the store page opens in a new tab on the click's activation, and the run ends. */
 async function submitToStore(page: Page) {
   const popup = page.waitForEvent('popup');
   await button(page, 'Submit').click();

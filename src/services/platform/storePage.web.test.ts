@@ -1,12 +1,38 @@
 import { openStorePage } from './storePage.web';
 
-test('on the web, opens the store web page in a new tab, within the call', () => {
+// The frame's rendering as the browser runs it: the observers' callbacks, then the tasks queued.
+type Observed = () => void;
+let observers: Observed[] = [];
+class FakeResizeObserver {
+  constructor(private readonly callback: Observed) {}
+  observe() {
+    observers.push(this.callback);
+  }
+  disconnect() {}
+}
+const drawFrame = () => {
+  const due = observers;
+  observers = [];
+  for (const report of due) report();
+};
+
+test('on the web, opens the store web page in a new tab once the next frame is drawn', async () => {
   const open = jest.fn();
-  const w = globalThis as unknown as { window: { open?: typeof open } };
-  const before = w.window.open;
+  const w = globalThis as unknown as {
+    window: { open?: typeof open };
+    document?: unknown;
+    ResizeObserver?: unknown;
+  };
+  const before = { open: w.window.open, document: w.document, observer: w.ResizeObserver };
   w.window.open = open;
+  w.document = { documentElement: {} };
+  w.ResizeObserver = FakeResizeObserver;
   try {
-    void openStorePage('com.velvora.launcher');
+    const opened = openStorePage('com.velvora.launcher');
+    await new Promise((done) => setTimeout(done, 10));
+    expect(open).not.toHaveBeenCalled();
+    drawFrame();
+    await opened;
     expect(open.mock.calls).toEqual([
       [
         'https://play.google.com/store/apps/details?id=com.velvora.launcher',
@@ -15,6 +41,8 @@ test('on the web, opens the store web page in a new tab, within the call', () =>
       ],
     ]);
   } finally {
-    w.window.open = before;
+    w.window.open = before.open;
+    w.document = before.document;
+    w.ResizeObserver = before.observer;
   }
 });
