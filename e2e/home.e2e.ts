@@ -94,3 +94,25 @@ test.describe('on a short screen', () => {
     expect(errorLines(lines)).toEqual([]);
   });
 });
+
+test('the pager built ahead under the screen runs nothing of its own until the button is pressed', async ({
+  page,
+}) => {
+  const lines = recordConsole(page);
+  // Each screen's interstitial set-up fails with one line of its own.
+  await passSplash(page, '?video=no-fill&interstitial=init-fails', { videoAd: false });
+  const initLines = () => logLines(lines).filter((l) => l.startsWith('Interstitial init failed'));
+  await expect.poll(initLines).toHaveLength(1);
+  // Built, but out of sight and out of reach, and none of its set-up or timers run.
+  await expect(page.getByTestId('onboarding-pager')).toBeAttached();
+  await expect(page.getByTestId('onboarding-pager')).toBeHidden();
+  await expect(button(page, 'Next')).toHaveCount(0);
+  await page.clock.runFor(10_000);
+  expect(initLines()).toHaveLength(1);
+
+  await pressGetStarted(page);
+  await expect(button(page, 'Next')).toBeVisible();
+  await expect(text(page, 'Lock Screen')).toBeVisible();
+  await expect.poll(initLines).toHaveLength(2);
+  expect(errorLines(lines)).toEqual([]);
+});

@@ -36,6 +36,9 @@ export function readStack() {
   const button = (el, name) => buttons(el).some((b) => nameOf(b) === name);
   const consentTitle = 'Ads and your data';
   const kids = [...container.children];
+  // The top of the stack is always drawn: views after it that are not (a page built ahead, kept
+  // out of the layout until its press) are no part of the stack.
+  while (kids.length && getComputedStyle(kids[kids.length - 1]).display === 'none') kids.pop();
   const entries = kids.map((el) => {
     const dialog = el.getAttribute('role') === 'dialog';
     if (dialog && el.getAttribute('aria-label') === consentTitle) return null;

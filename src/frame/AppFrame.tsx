@@ -1,4 +1,5 @@
 import {
+  Activity,
   type ComponentType,
   type ReactNode,
   startTransition,
@@ -18,28 +19,38 @@ import { FocusKeeper } from './focusKeeper';
 import { AppFrameSettings } from './frameSettings';
 import { interceptBack, overlays } from '../lib/overlays';
 import { PageHost } from './PageHost';
-import { type Entry, PageStack } from './pageStack';
+import { type Entry, PageStack, type PreparedPage } from './pageStack';
+
+type Drawn = { entries: readonly Entry[]; prepared: readonly PreparedPage[] };
+
+const drawnOf = (stack: PageStack): Drawn => ({
+  entries: stack.getEntries(),
+  prepared: stack.getPrepared(),
+});
 
 /**
- * The stack as drawn. In the browser a page or dialog that a tap or key asked for is drawn in a
- * transition, after the frame that shows the tap itself; anything else (an entry leaving, or one
- * that a timer put up) is drawn at once.
+ * The stack as drawn, with its pages built ahead. In the browser a page or dialog that a tap or key
+ * asked for is drawn in a transition, after the frame that shows the tap itself, unless it was
+ * built ahead; anything else (an entry leaving, or one that a timer put up) is drawn at once.
  */
-function useEntries(stack: PageStack): readonly Entry[] {
-  const [entries, setEntries] = useState(stack.getEntries);
+function useEntries(stack: PageStack): Drawn {
+  const [drawn, setDrawn] = useState(() => drawnOf(stack));
   useLayoutEffect(() => {
     let known = new Set(stack.getEntries().map((e) => e.key));
+    let built = new Set(stack.getPrepared().map((p) => p.key));
     const sync = () => {
-      const next = stack.getEntries();
-      const grows = next.some((e) => !known.has(e.key));
-      known = new Set(next.map((e) => e.key));
-      if (grows && duringInput()) startTransition(() => setEntries(next));
-      else setEntries(next);
+      const next = drawnOf(stack);
+      // A page built ahead is only shown: that goes in the tap's own frame.
+      const grows = next.entries.some((e) => !known.has(e.key) && !built.has(e.key));
+      known = new Set(next.entries.map((e) => e.key));
+      built = new Set(next.prepared.map((p) => p.key));
+      if (grows && duringInput()) startTransition(() => setDrawn(next));
+      else setDrawn(next);
     };
     sync();
     return stack.subscribe(sync);
   }, [stack]);
-  return entries;
+  return drawn;
 }
 
 /** Index of the topmost page that has fully come in; everything below it is hidden. */
@@ -55,35 +66,62 @@ type StackViewProps = { stack: PageStack };
 
 /** Only the top entry can be reached, and nothing of the frame while an overlay is up. */
 function StackView({ stack }: StackViewProps) {
-  const entries = useEntries(stack);
+  const { entries, prepared } = useEntries(stack);
   const overlaid = useSyncExternalStore(overlays.subscribe, overlays.isUp, overlays.isUp);
   const [focus] = useState(() => new FocusKeeper());
-  useLayoutEffect(() => focus.update(entries, overlaid), [focus, entries, overlaid]);
+  useLayoutEffect(
+    () => focus.update(entries, overlaid, prepared),
+    [focus, entries, overlaid, prepared],
+  );
   const cover = coverIndex(entries);
   const top = entries.length - 1;
+  // Each entry sits in an Activity of its own key, in one list with the pages built ahead (in the
+  // browser: rendered hidden, at React's lowest priority, none of their effects run), so that a
+  // page built ahead is the one shown when its key comes onto the stack.
+  const shown = entries.map((entry, i) => (
+    <Activity key={entry.key} mode="visible">
+      {entry.kind === 'page' ? (
+        <PageHost
+          entry={entry}
+          stack={stack}
+          inactive={i < top}
+          covered={i < cover}
+          focus={focus.slot(entry.key)}
+        />
+      ) : (
+        <DialogHost
+          entry={entry}
+          stack={stack}
+          inactive={i < top}
+          covered={i < cover}
+          focus={focus.slot(entry.key, entry.label)}
+        />
+      )}
+    </Activity>
+  ));
+  const ahead =
+    Platform.OS !== 'web'
+      ? []
+      : prepared.map((p) => (
+          <Activity key={p.key} mode="hidden">
+            <PageHost
+              entry={{
+                kind: 'page',
+                key: p.key,
+                route: p.route,
+                component: p.component,
+                entering: true,
+              }}
+              stack={stack}
+              inactive={false}
+              covered={false}
+              focus={focus.slot(p.key)}
+            />
+          </Activity>
+        ));
   return (
     <View style={styles.fill} {...coveredProps(overlaid)}>
-      {entries.map((entry, i) =>
-        entry.kind === 'page' ? (
-          <PageHost
-            key={entry.key}
-            entry={entry}
-            stack={stack}
-            inactive={i < top}
-            covered={i < cover}
-            focus={focus.slot(entry.key)}
-          />
-        ) : (
-          <DialogHost
-            key={entry.key}
-            entry={entry}
-            stack={stack}
-            inactive={i < top}
-            covered={i < cover}
-            focus={focus.slot(entry.key, entry.label)}
-          />
-        ),
-      )}
+      {[...shown, ...ahead]}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -39,6 +39,17 @@ export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
   });
 
   useEffect(() => () => stack.unmountedView(key), [stack, key]);
+  // One element for the page's life: a host drawn again (a page built ahead being shown, the page
+  // covered) leaves the page itself as it is.
+  const Page = entry.component;
+  const page = useMemo(
+    () => (
+      <ErrorBoundary>
+        <Page />
+      </ErrorBoundary>
+    ),
+    [Page],
+  );
 
   return (
     <EntranceView
@@ -49,11 +60,7 @@ export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
       style={[styles.page, covered && styles.hidden]}
     >
       <PageContext.Provider value={key}>
-        <FocusSlotContext.Provider value={focus}>
-          <ErrorBoundary>
-            <entry.component />
-          </ErrorBoundary>
-        </FocusSlotContext.Provider>
+        <FocusSlotContext.Provider value={focus}>{page}</FocusSlotContext.Provider>
       </PageContext.Provider>
     </EntranceView>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ComponentType } from 'react';
 
 import { exitApp } from '../services/platform/appExit';
@@ -48,7 +48,7 @@ export function makePageOps(frame: PageStack, root: PageStack, pageKey: string):
       if (run !== runState.current()) return;
       if (!isInTree())
         throw new NotInTreeError(`no page stack encloses the page that asked for ${route}`);
-      frame.push(route, component);
+      frame.push(route, component, pageKey);
     },
     showDialog(render, options) {
       if (!isInTree())
@@ -65,4 +65,17 @@ export function usePageOps(): PageOps {
   const pageKey = useContext(PageContext);
   if (!frame || !root || pageKey === null) throw new Error('usePageOps outside an app frame');
   return useMemo(() => makePageOps(frame, root, pageKey), [frame, root, pageKey]);
+}
+
+/**
+ * Builds ahead, hidden, the page this page puts up next, so that the press that asks for it only
+ * shows it. Nothing of it runs until then: no effect, no timer, no line. Built once this page is up.
+ */
+export function usePreparedPage(route: RouteName, component: ComponentType): void {
+  const frame = useContext(FrameContext);
+  const pageKey = useContext(PageContext);
+  useEffect(() => {
+    if (!frame || pageKey === null) return undefined;
+    return frame.prepare(pageKey, route, component);
+  }, [frame, pageKey, route, component]);
 }

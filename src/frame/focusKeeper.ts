@@ -49,11 +49,17 @@ export class FocusKeeper {
     return slot;
   }
 
-  /** After every change of the stack, or of whether an overlay covers the frame. */
-  update(entries: readonly Entry[], overlaid: boolean): void {
+  /** After every change of the stack, its pages built ahead, or whether an overlay covers it. */
+  update(
+    entries: readonly Entry[],
+    overlaid: boolean,
+    prepared: readonly { key: string }[] = [],
+  ): void {
     const keys = new Set(entries.map((e) => e.key));
+    // A page built ahead keeps its slot for when it is shown.
+    const kept = new Set([...keys, ...prepared.map((p) => p.key)]);
     for (const key of [...this.slots.keys()]) {
-      if (!keys.has(key)) this.slots.delete(key);
+      if (!kept.has(key)) this.slots.delete(key);
     }
     for (const key of [...this.saved.keys()]) {
       if (!keys.has(key)) this.saved.delete(key);

@@ -7,6 +7,7 @@ import { exitApp } from '../services/platform/appExit';
 import { advance, freshRun, renderFrame } from '../test/harness';
 import { timing } from '../theme/timing';
 import { type PageOps, usePageOps } from './context';
+import { PageStack } from './pageStack';
 import { PageTitle } from './PageTitle';
 
 jest.mock('../services/platform/appExit');
@@ -244,3 +245,48 @@ test('a dialog asked for by a page that has left is refused, as a push is', () =
 function dialogOf(label: string) {
   return { label, barrierDismissible: false };
 }
+
+describe('a page built ahead', () => {
+  const First = () => null;
+  const Next = () => null;
+  const Other = () => null;
+  const keyOfTop = (stack: PageStack) => stack.getEntries().at(-1)?.key;
+
+  test.each([
+    ['is taken when its page replaces itself by it', 'replace', Next, true],
+    ['is taken when its page pushes it', 'push', Next, true],
+    ['stays when its page pushes another page', 'push', Other, false],
+  ] as const)('%s', (_, how, component, taken) => {
+    const stack = new PageStack('first', First);
+    const asking = keyOfTop(stack)!;
+    stack.prepare(asking, 'next', Next);
+    const [built] = stack.getPrepared();
+    if (how === 'replace') stack.replace(asking, 'next', component);
+    else stack.push('next', component, asking);
+    expect(keyOfTop(stack) === built!.key).toBe(taken);
+    expect(stack.getPrepared()).toHaveLength(taken ? 0 : 1);
+  });
+
+  test('serves one press: a second press builds a page of its own', () => {
+    const stack = new PageStack('first', First);
+    const asking = keyOfTop(stack)!;
+    stack.prepare(asking, 'next', Next);
+    const built = stack.getPrepared()[0]!.key;
+    stack.push('next', Next, asking);
+    stack.push('next', Next, asking);
+    const keys = stack.getEntries().map((e) => e.key);
+    expect(keys.filter((k) => k === built)).toHaveLength(1);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  test('goes with the page it was built for, or when that page drops it', () => {
+    const stack = new PageStack('first', First);
+    const asking = stack.push('second', Other);
+    stack.prepare(asking, 'next', Next);
+    const drop = stack.prepare(asking, 'other', Other);
+    drop();
+    expect(stack.getPrepared().map((p) => p.route)).toEqual(['next']);
+    stack.back();
+    expect(stack.getPrepared()).toEqual([]);
+  });
+});

@@ -29,6 +29,9 @@ export type DialogEntry = {
 
 export type Entry = PageEntry | DialogEntry;
 
+/** A page built ahead for the page that will ask for it: drawn hidden, none of it running. */
+export type PreparedPage = { key: string; route: RouteName; component: ComponentType; by: string };
+
 export type DialogOptions = {
   /** The dialog's name, read out when it opens. */
   label: string;
@@ -59,6 +62,34 @@ export class PageStack {
 
   getEntries = (): readonly Entry[] => this.entries;
 
+  private prepared: readonly PreparedPage[] = [];
+
+  getPrepared = (): readonly PreparedPage[] => this.prepared;
+
+  /**
+   * Builds ahead the page that `askingKey` will put up, so that its press finds it built. The
+   * first push or replace of that component by that page takes it; every later one builds its
+   * own. Returns a function that drops it if it has not been taken.
+   */
+  prepare(askingKey: string, route: RouteName, component: ComponentType): () => void {
+    const page: PreparedPage = { key: newKey(route), route, component, by: askingKey };
+    this.prepared = [...this.prepared, page];
+    this.notify();
+    return () => {
+      if (!this.prepared.includes(page)) return;
+      this.prepared = this.prepared.filter((p) => p !== page);
+      this.notify();
+    };
+  }
+
+  /** The key of the page built ahead for this request, taken off the prepared list; or a new one. */
+  private keyFor(askingKey: string | undefined, route: RouteName, component: ComponentType) {
+    const page = this.prepared.find((p) => p.by === askingKey && p.component === component);
+    if (!page) return newKey(route);
+    this.prepared = this.prepared.filter((p) => p !== page);
+    return page.key;
+  }
+
   private readonly unmounted = new Set<string>();
 
   has(key: string): boolean {
@@ -80,8 +111,8 @@ export class PageStack {
     return this.entries.map((e) => (e.kind === 'page' ? e.route : 'dialog'));
   }
 
-  push(route: RouteName, component: ComponentType): string {
-    const key = newKey(route);
+  push(route: RouteName, component: ComponentType, askingKey?: string): string {
+    const key = this.keyFor(askingKey, route, component);
     this.set([...this.entries, { kind: 'page', key, route, component, entering: true }]);
     return key;
   }
@@ -92,7 +123,7 @@ export class PageStack {
    */
   replace(askingKey: string, route: RouteName, component: ComponentType): boolean {
     if (!this.has(askingKey)) return false;
-    const key = newKey(route);
+    const key = this.keyFor(askingKey, route, component);
     this.set([
       ...this.entries,
       { kind: 'page', key, route, component, replaces: askingKey, entering: true },
@@ -165,6 +196,14 @@ export class PageStack {
 
   private set(entries: readonly Entry[]): void {
     this.entries = entries;
+    // A page that leaves takes the pages built ahead for it along.
+    if (this.prepared.some((p) => !this.has(p.by))) {
+      this.prepared = this.prepared.filter((p) => this.has(p.by));
+    }
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

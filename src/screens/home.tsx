@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
-import { usePageOps } from '../frame/context';
+import { usePageOps, usePreparedPage } from '../frame/context';
 import { PageTitle } from '../frame/PageTitle';
 import { runDetached } from '../lib/uncaught';
 import { listener, offerInterstitial } from '../services/ads/ads';
@@ -24,6 +24,7 @@ export function GetStarted() {
   useBarIcons('dark');
 
   useInterstitialInit();
+  usePreparedPage('Onbording', Onbording);
 
   // Our addition to this screen, made for the law: where the consent platform asked, withdrawing
   // must be as easy as giving, so the form can be opened again from here. Elsewhere the screen is
