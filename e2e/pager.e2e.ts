@@ -31,7 +31,9 @@ async function recordFrames(page: Page, ms: number): Promise<() => Promise<Frame
       (window as unknown as Recording).pagerFrames = new Promise((resolve) => (done = resolve));
       const end = performance.now() + ms;
       const tick = () => {
+        // The buttons drawn: a page built ahead is in the document, out of sight.
         const label = [...document.querySelectorAll('[role="button"]')]
+          .filter((b) => b.checkVisibility())
           .map((b) => b.textContent ?? '')
           .join('|');
         frames.push({

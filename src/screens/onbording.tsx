@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../ui/safeArea';
 
-import { usePageOps } from '../frame/context';
+import { usePageOps, usePreparedPage } from '../frame/context';
 import { PageTitle } from '../frame/PageTitle';
 import { runDetached } from '../lib/uncaught';
 import { listener, offerInterstitial } from '../services/ads/ads';
@@ -70,6 +70,7 @@ export function Onbording() {
   useBarIcons('dark');
 
   useInterstitialInit();
+  usePreparedPage('confirm', confirm);
   useEffect(() => {
     return () => _controller.dispose();
     // The controller goes with the page.
