@@ -157,7 +157,8 @@ test('when the interstitial query fails, Okay opens no dialog and each press is 
   await button(page, 'Okay').click();
   await expect.poll(() => errorLines(lines)).toHaveLength(4);
   await page.clock.runFor(500);
-  await expect(text(page, MESSAGE)).toHaveCount(0);
+  // The rating dialog built ahead is in the document, out of sight; none is shown.
+  await expect(text(page, MESSAGE)).toBeHidden();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(text(page, 'congratulations !!!')).toBeVisible();
   await expect(button(page, 'Okay')).toBeEnabled();

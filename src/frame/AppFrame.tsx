@@ -19,9 +19,9 @@ import { FocusKeeper } from './focusKeeper';
 import { AppFrameSettings } from './frameSettings';
 import { interceptBack, overlays } from '../lib/overlays';
 import { PageHost } from './PageHost';
-import { type Entry, PageStack, type PreparedPage } from './pageStack';
+import { type Entry, PageStack, type Prepared } from './pageStack';
 
-type Drawn = { entries: readonly Entry[]; prepared: readonly PreparedPage[] };
+type Drawn = { entries: readonly Entry[]; prepared: readonly Prepared[] };
 
 const drawnOf = (stack: PageStack): Drawn => ({
   entries: stack.getEntries(),
@@ -37,13 +37,13 @@ function useEntries(stack: PageStack): Drawn {
   const [drawn, setDrawn] = useState(() => drawnOf(stack));
   useLayoutEffect(() => {
     let known = new Set(stack.getEntries().map((e) => e.key));
-    let built = new Set(stack.getPrepared().map((p) => p.key));
+    let built = new Set(stack.getPrepared().map((p) => p.entry.key));
     const sync = () => {
       const next = drawnOf(stack);
-      // A page built ahead is only shown: that goes in the tap's own frame.
+      // What was built ahead is only shown: that goes in the tap's own frame.
       const grows = next.entries.some((e) => !known.has(e.key) && !built.has(e.key));
       known = new Set(next.entries.map((e) => e.key));
-      built = new Set(next.prepared.map((p) => p.key));
+      built = new Set(next.prepared.map((p) => p.entry.key));
       if (grows && duringInput()) startTransition(() => setDrawn(next));
       else setDrawn(next);
     };
@@ -75,48 +75,38 @@ function StackView({ stack }: StackViewProps) {
   );
   const cover = coverIndex(entries);
   const top = entries.length - 1;
-  // Each entry sits in an Activity of its own key, in one list with the pages built ahead (in the
-  // browser: rendered hidden, at React's lowest priority, none of their effects run), so that a
-  // page built ahead is the one shown when its key comes onto the stack.
+  const host = (entry: Entry, inactive: boolean, covered: boolean) =>
+    entry.kind === 'page' ? (
+      <PageHost
+        entry={entry}
+        stack={stack}
+        inactive={inactive}
+        covered={covered}
+        focus={focus.slot(entry.key)}
+      />
+    ) : (
+      <DialogHost
+        entry={entry}
+        stack={stack}
+        inactive={inactive}
+        covered={covered}
+        focus={focus.slot(entry.key, entry.label)}
+      />
+    );
+  // Each entry sits in an Activity of its own key, in one list with what was built ahead (in the
+  // browser: rendered hidden, at React's lowest priority, none of its effects run), so that a
+  // page or dialog built ahead is the one shown when its key comes onto the stack.
   const shown = entries.map((entry, i) => (
     <Activity key={entry.key} mode="visible">
-      {entry.kind === 'page' ? (
-        <PageHost
-          entry={entry}
-          stack={stack}
-          inactive={i < top}
-          covered={i < cover}
-          focus={focus.slot(entry.key)}
-        />
-      ) : (
-        <DialogHost
-          entry={entry}
-          stack={stack}
-          inactive={i < top}
-          covered={i < cover}
-          focus={focus.slot(entry.key, entry.label)}
-        />
-      )}
+      {host(entry, i < top, i < cover)}
     </Activity>
   ));
   const ahead =
     Platform.OS !== 'web'
       ? []
-      : prepared.map((p) => (
-          <Activity key={p.key} mode="hidden">
-            <PageHost
-              entry={{
-                kind: 'page',
-                key: p.key,
-                route: p.route,
-                component: p.component,
-                entering: true,
-              }}
-              stack={stack}
-              inactive={false}
-              covered={false}
-              focus={focus.slot(p.key)}
-            />
+      : prepared.map(({ entry }) => (
+          <Activity key={entry.key} mode="hidden">
+            {host(entry, false, false)}
           </Activity>
         ));
   return (

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -24,6 +25,10 @@ const fadeIn: EntranceSpec = { duration: timing.dialogTransition, opacityCurve: 
 // A modal dialog over a dimming barrier; the pages beneath go on running, out of reach.
 export function DialogHost({ entry, stack, inactive, covered, focus }: Props) {
   const entrance = useEntrance(fadeIn);
+  const { key, render } = entry;
+  // One element for the dialog's life: a host drawn again (a dialog built ahead being shown, a
+  // page pushed above it) leaves the dialog itself as it is.
+  const content = useMemo(() => render(() => stack.remove(key)), [render, stack, key]);
   // The barrier darkens whatever is beneath it, the status bar's strip included.
   useBarIcons('light');
 
@@ -50,7 +55,7 @@ export function DialogHost({ entry, stack, inactive, covered, focus }: Props) {
         onPress={() => stack.barrierTap(entry.key)}
       />
       <View pointerEvents="box-none" style={styles.centre}>
-        <ErrorBoundary>{entry.render(() => stack.remove(entry.key))}</ErrorBoundary>
+        <ErrorBoundary>{content}</ErrorBoundary>
       </View>
     </EntranceView>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { exitApp } from '../services/platform/appExit';
@@ -53,7 +53,7 @@ export function makePageOps(frame: PageStack, root: PageStack, pageKey: string):
     showDialog(render, options) {
       if (!isInTree())
         throw new NotInTreeError('no page stack encloses the page that asked for a dialog');
-      return root.showDialog(render, options);
+      return root.showDialog(render, options, pageKey);
     },
     closeApp: () => exitApp(),
   };
@@ -78,4 +78,15 @@ export function usePreparedPage(route: RouteName, component: ComponentType): voi
     if (!frame || pageKey === null) return undefined;
     return frame.prepare(pageKey, route, component);
   }, [frame, pageKey, route, component]);
+}
+
+/** The same for the dialog this page shows next: the first showDialog of `render` takes it. */
+export function usePreparedDialog(render: DialogEntry['render'], options: DialogOptions): void {
+  const root = useContext(RootFrameContext);
+  const pageKey = useContext(PageContext);
+  const [first] = useState(options);
+  useEffect(() => {
+    if (!root || pageKey === null) return undefined;
+    return root.prepareDialog(pageKey, render, first);
+  }, [root, pageKey, render, first]);
 }

@@ -53,11 +53,11 @@ export class FocusKeeper {
   update(
     entries: readonly Entry[],
     overlaid: boolean,
-    prepared: readonly { key: string }[] = [],
+    prepared: readonly { entry: { key: string } }[] = [],
   ): void {
     const keys = new Set(entries.map((e) => e.key));
-    // A page built ahead keeps its slot for when it is shown.
-    const kept = new Set([...keys, ...prepared.map((p) => p.key)]);
+    // What was built ahead keeps its slot for when it is shown.
+    const kept = new Set([...keys, ...prepared.map((p) => p.entry.key)]);
     for (const key of [...this.slots.keys()]) {
       if (!kept.has(key)) this.slots.delete(key);
     }

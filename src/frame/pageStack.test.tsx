@@ -263,7 +263,7 @@ describe('a page built ahead', () => {
     const [built] = stack.getPrepared();
     if (how === 'replace') stack.replace(asking, 'next', component);
     else stack.push('next', component, asking);
-    expect(keyOfTop(stack) === built!.key).toBe(taken);
+    expect(keyOfTop(stack) === built!.entry.key).toBe(taken);
     expect(stack.getPrepared()).toHaveLength(taken ? 0 : 1);
   });
 
@@ -271,7 +271,7 @@ describe('a page built ahead', () => {
     const stack = new PageStack('first', First);
     const asking = keyOfTop(stack)!;
     stack.prepare(asking, 'next', Next);
-    const built = stack.getPrepared()[0]!.key;
+    const built = stack.getPrepared()[0]!.entry.key;
     stack.push('next', Next, asking);
     stack.push('next', Next, asking);
     const keys = stack.getEntries().map((e) => e.key);
@@ -285,8 +285,23 @@ describe('a page built ahead', () => {
     stack.prepare(asking, 'next', Next);
     const drop = stack.prepare(asking, 'other', Other);
     drop();
-    expect(stack.getPrepared().map((p) => p.route)).toEqual(['next']);
+    expect(stack.getPrepared().map((p) => p.entry.kind === 'page' && p.entry.route)).toEqual([
+      'next',
+    ]);
     stack.back();
     expect(stack.getPrepared()).toEqual([]);
   });
+});
+
+test('a dialog built ahead is taken by the first showDialog of its very render function', () => {
+  const stack = new PageStack('first', () => null);
+  const asking = stack.getEntries()[0]!.key;
+  const render = () => null;
+  const options = { label: 'Rate', barrierDismissible: true };
+  stack.prepareDialog(asking, render, options);
+  const built = stack.getPrepared()[0]!.entry.key;
+  // Another render function, even with the same label, builds its own.
+  expect(stack.showDialog(() => null, options, asking).key).not.toBe(built);
+  expect(stack.showDialog(render, options, asking).key).toBe(built);
+  expect(stack.showDialog(render, options, asking).key).not.toBe(built);
 });

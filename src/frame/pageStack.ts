@@ -29,8 +29,8 @@ export type DialogEntry = {
 
 export type Entry = PageEntry | DialogEntry;
 
-/** A page built ahead for the page that will ask for it: drawn hidden, none of it running. */
-export type PreparedPage = { key: string; route: RouteName; component: ComponentType; by: string };
+/** A page or dialog built ahead for the page that will ask for it: drawn hidden, none of it running. */
+export type Prepared = { by: string; entry: Entry };
 
 export type DialogOptions = {
   /** The dialog's name, read out when it opens. */
@@ -62,9 +62,9 @@ export class PageStack {
 
   getEntries = (): readonly Entry[] => this.entries;
 
-  private prepared: readonly PreparedPage[] = [];
+  private prepared: readonly Prepared[] = [];
 
-  getPrepared = (): readonly PreparedPage[] => this.prepared;
+  getPrepared = (): readonly Prepared[] => this.prepared;
 
   /**
    * Builds ahead the page that `askingKey` will put up, so that its press finds it built. The
@@ -72,22 +72,57 @@ export class PageStack {
    * own. Returns a function that drops it if it has not been taken.
    */
   prepare(askingKey: string, route: RouteName, component: ComponentType): () => void {
-    const page: PreparedPage = { key: newKey(route), route, component, by: askingKey };
-    this.prepared = [...this.prepared, page];
+    const key = newKey(route);
+    return this.keep({
+      by: askingKey,
+      entry: { kind: 'page', key, route, component, entering: true },
+    });
+  }
+
+  /** The same for a dialog: the first showDialog of that very render function by that page takes it. */
+  prepareDialog(
+    askingKey: string,
+    render: DialogEntry['render'],
+    options: DialogOptions,
+  ): () => void {
+    return this.keep({ by: askingKey, entry: this.dialogEntry(newKey('dialog'), render, options) });
+  }
+
+  private keep(built: Prepared): () => void {
+    this.prepared = [...this.prepared, built];
     this.notify();
     return () => {
-      if (!this.prepared.includes(page)) return;
-      this.prepared = this.prepared.filter((p) => p !== page);
+      if (!this.prepared.includes(built)) return;
+      this.prepared = this.prepared.filter((p) => p !== built);
       this.notify();
     };
   }
 
-  /** The key of the page built ahead for this request, taken off the prepared list; or a new one. */
-  private keyFor(askingKey: string | undefined, route: RouteName, component: ComponentType) {
-    const page = this.prepared.find((p) => p.by === askingKey && p.component === component);
-    if (!page) return newKey(route);
-    this.prepared = this.prepared.filter((p) => p !== page);
-    return page.key;
+  /** The key of what was built ahead for this request, taken off the prepared list; or a new one. */
+  private keyFor(askingKey: string | undefined, matches: (e: Entry) => boolean, prefix: string) {
+    const built = this.prepared.find((p) => p.by === askingKey && matches(p.entry));
+    if (!built) return newKey(prefix);
+    this.prepared = this.prepared.filter((p) => p !== built);
+    return built.entry.key;
+  }
+
+  private pageKeyFor(askingKey: string | undefined, route: RouteName, component: ComponentType) {
+    return this.keyFor(askingKey, (e) => e.kind === 'page' && e.component === component, route);
+  }
+
+  private dialogEntry(
+    key: string,
+    render: DialogEntry['render'],
+    options: DialogOptions,
+  ): DialogEntry {
+    return {
+      kind: 'dialog',
+      key,
+      render,
+      label: options.label,
+      barrierDismissible: options.barrierDismissible,
+      onDismissed: options.onDismissed,
+    };
   }
 
   private readonly unmounted = new Set<string>();
@@ -112,7 +147,7 @@ export class PageStack {
   }
 
   push(route: RouteName, component: ComponentType, askingKey?: string): string {
-    const key = this.keyFor(askingKey, route, component);
+    const key = this.pageKeyFor(askingKey, route, component);
     this.set([...this.entries, { kind: 'page', key, route, component, entering: true }]);
     return key;
   }
@@ -123,7 +158,7 @@ export class PageStack {
    */
   replace(askingKey: string, route: RouteName, component: ComponentType): boolean {
     if (!this.has(askingKey)) return false;
-    const key = this.keyFor(askingKey, route, component);
+    const key = this.pageKeyFor(askingKey, route, component);
     this.set([
       ...this.entries,
       { kind: 'page', key, route, component, replaces: askingKey, entering: true },
@@ -143,19 +178,13 @@ export class PageStack {
     );
   }
 
-  showDialog(render: DialogEntry['render'], options: DialogOptions): DialogHandle {
-    const key = newKey('dialog');
-    this.set([
-      ...this.entries,
-      {
-        kind: 'dialog',
-        key,
-        render,
-        label: options.label,
-        barrierDismissible: options.barrierDismissible,
-        onDismissed: options.onDismissed,
-      },
-    ]);
+  showDialog(
+    render: DialogEntry['render'],
+    options: DialogOptions,
+    askingKey?: string,
+  ): DialogHandle {
+    const key = this.keyFor(askingKey, (e) => e.kind === 'dialog' && e.render === render, 'dialog');
+    this.set([...this.entries, this.dialogEntry(key, render, options)]);
     return { key, close: () => this.remove(key) };
   }
 

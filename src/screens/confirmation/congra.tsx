@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePageOps } from '../../frame/context';
+import { usePageOps, usePreparedDialog } from '../../frame/context';
 import { PageTitle } from '../../frame/PageTitle';
 import { log } from '../../lib/log';
 import { runDetached } from '../../lib/uncaught';
@@ -22,6 +23,8 @@ const adOwner = { listener };
 
 const BADGE_RADIUS = 60;
 
+const ratingOptions = { label: 'Rate this app', barrierDismissible: true };
+
 /** Last page: the congratulations card; "Okay" offers an ad, then asks for a rating. */
 export const congra = function CongraScreen() {
   const page = usePageOps();
@@ -36,27 +39,31 @@ export const congra = function CongraScreen() {
     runDetached(() => openStorePage(config.androidApplicationId));
   };
 
-  const _showRatingAppDialog = () => {
-    page.showDialog(
-      (close) => (
-        <RatingDialog
-          title=""
-          message="Rating this app and tell others what you think. Add more description here if you want."
-          image={{ source: rate, height: 50, aspectRatio: artwork.rate.aspectRatio }}
-          submitButtonText="Submit"
-          submitButtonTextStyle={styles.submitLabel}
-          starColor={colors.starYellow}
-          starSize={40}
-          commentHint="Tell us your comments"
-          initialRating={0}
-          showCloseButton
-          onSubmit={onSubmit}
-          onCancel={() => log('cancelled')}
-          close={close}
-        />
-      ),
-      { label: 'Rate this app', barrierDismissible: true },
+  // One render function for the page's life, so that the dialog built ahead is the first one shown.
+  const [ratingDialog] = useState(() => {
+    const render = (close: () => void) => (
+      <RatingDialog
+        title=""
+        message="Rating this app and tell others what you think. Add more description here if you want."
+        image={{ source: rate, height: 50, aspectRatio: artwork.rate.aspectRatio }}
+        submitButtonText="Submit"
+        submitButtonTextStyle={styles.submitLabel}
+        starColor={colors.starYellow}
+        starSize={40}
+        commentHint="Tell us your comments"
+        initialRating={0}
+        showCloseButton
+        onSubmit={onSubmit}
+        onCancel={() => log('cancelled')}
+        close={close}
+      />
     );
+    return render;
+  });
+  usePreparedDialog(ratingDialog, ratingOptions);
+
+  const _showRatingAppDialog = () => {
+    page.showDialog(ratingDialog, ratingOptions);
   };
 
   // Each press runs its own offer and opens its own dialog; a failed offer opens none.
