@@ -33,6 +33,6 @@ export function moveOn(
   return { from, to: target, start: now, duration: Math.abs(target - from) * msPerUnit };
 }
 
-/** Milliseconds until the move is over: 0 once it is. */
+/** Milliseconds until the move is over: 0 once it is (and the whole duration, exactly, at its start). */
 export const timeLeft = (move: LinearMove, now: number): number =>
-  Math.max(0, move.start + move.duration - now);
+  Math.max(0, move.duration - (now - move.start));
