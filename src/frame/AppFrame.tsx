@@ -38,13 +38,17 @@ function useEntries(stack: PageStack): Drawn {
   useLayoutEffect(() => {
     let known = new Set(stack.getEntries().map((e) => e.key));
     let built = new Set(stack.getPrepared().map((p) => p.entry.key));
+    let last = drawnOf(stack);
     const sync = () => {
       const next = drawnOf(stack);
       // What was built ahead is only shown: that goes in the tap's own frame.
       const grows = next.entries.some((e) => !known.has(e.key) && !built.has(e.key));
       known = new Set(next.entries.map((e) => e.key));
       built = new Set(next.prepared.map((p) => p.entry.key));
-      if (grows && duringInput()) startTransition(() => setDrawn(next));
+      // Building ahead is never urgent: it waits behind whatever the frame has to show.
+      const aheadOnly = next.entries === last.entries;
+      last = next;
+      if ((grows && duringInput()) || aheadOnly) startTransition(() => setDrawn(next));
       else setDrawn(next);
     };
     sync();

@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { DelayedAnimation } from '../../ui/motion/delayed_animation';
 import { NestedFrame } from '../../frame/AppFrame';
 import { PageTitle } from '../../frame/PageTitle';
-import { usePageOps } from '../../frame/context';
+import { usePageOps, usePreparedDialog } from '../../frame/context';
 import { reportUncaught } from '../../lib/uncaught';
 import { useInterstitialInit } from '../../services/ads/interstitial/useInterstitialInit';
 import { artwork } from '../../theme/artwork';
@@ -42,6 +42,10 @@ function LoadingDialog() {
     </DialogBox>
   );
 }
+
+// One render function for every press, so that the dialog built ahead is the first one shown.
+const loadingDialog = () => <LoadingDialog />;
+const loadingOptions = { label: 'Loading...', barrierDismissible: false };
 
 // The two faces are one pill with the colours swapped.
 const _animatedButtonUI = (): ReactElement => (
@@ -122,12 +126,13 @@ export const confirm = function Confirm() {
   });
 
   useInterstitialInit();
+  usePreparedDialog(loadingDialog, loadingOptions);
 
   const _onTapDown = () => pressTo(state._controller, PRESSED);
   const _onTapUp = () => pressTo(state._controller, 0);
 
   const _fetchData = () => {
-    page.showDialog(() => <LoadingDialog />, { label: 'Loading...', barrierDismissible: false });
+    page.showDialog(loadingDialog, loadingOptions);
     // Never cancelled. A pause that ends after this page has left finds no stack to push on:
     // the push throws, and that failure is reported as uncaught instead of acting on another page.
     setTimeout(() => {
