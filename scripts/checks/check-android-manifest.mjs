@@ -489,30 +489,36 @@ export function prebuildChanges(work, files, env) {
 }
 
 /**
+ * npx's arguments for what Gradle's bundle task runs for a release: `expo export:embed --dev false`,
+ * the bundle and its resources into `out`.
+ */
+export const releaseBundleArgs = (out) => [
+  'expo',
+  'export:embed',
+  '--platform',
+  'android',
+  '--dev',
+  'false',
+  '--entry-file',
+  'index.ts',
+  '--bundle-output',
+  join(out, 'index.android.bundle'),
+  '--assets-dest',
+  join(out, 'res'),
+];
+
+/**
  * The release bundle's resources as Gradle's bundle task makes them (`expo export:embed`), checked
  * against the keep list written with them.
  */
 async function checkBundleResources(work, env) {
   const out = join(work, '.release-bundle');
   const res = join(out, 'res');
-  const run = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--entry-file',
-      'index.ts',
-      '--bundle-output',
-      join(out, 'index.android.bundle'),
-      '--assets-dest',
-      res,
-    ],
-    { cwd: work, encoding: 'utf8', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
+  const run = spawnSync('npx', releaseBundleArgs(out), {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (run.status !== 0) fail(`expo export:embed failed:\n${run.stdout}\n${run.stderr}`);
   const files = readdirSync(res, { recursive: true })
     .filter((f) => !statSync(join(res, f)).isDirectory())

@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { copyProject } from '../../tools/lib/project-copy.mjs';
-import { checkValues } from './check-android-manifest.mjs';
+import { checkValues, releaseBundleArgs } from './check-android-manifest.mjs';
 
 const require = createRequire(import.meta.url);
 const project = copyProject('velvora-release-values-');
@@ -44,24 +44,11 @@ let bundles = 0;
 /** What Gradle's bundle task runs for a release: `expo export:embed --dev false`. */
 function releaseBundle(values) {
   const out = join(scratch, `bundle-${(bundles += 1)}`);
-  const run = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--entry-file',
-      'index.ts',
-      '--bundle-output',
-      join(out, 'index.android.bundle'),
-      '--assets-dest',
-      join(out, 'res'),
-    ],
-    { cwd: project.dir, encoding: 'utf8', env: envWith(values) },
-  );
+  const run = spawnSync('npx', releaseBundleArgs(out), {
+    cwd: project.dir,
+    encoding: 'utf8',
+    env: envWith(values),
+  });
   const bundle = join(out, 'index.android.bundle');
   return {
     status: run.status,
