@@ -19,6 +19,7 @@ import { pageRunner } from './steps/pages.mjs';
 import { profileExport, profileTaps } from './steps/profiles.mjs';
 import { report } from './steps/report.mjs';
 import { interleavedRuns } from './steps/runs.mjs';
+import { recordTapCopies } from './steps/tapCopies.mjs';
 
 const opts = readOptions();
 const loadAtStart = loadavg()[0];
@@ -58,8 +59,15 @@ if (copies) {
   urls.copies = await start(copies.dir, opts.port + 3);
 }
 
+// ... and each tap's static page.
+const taps = opts.road ? await recordTapCopies(pages, urls.app) : undefined;
+if (taps) {
+  temp.push(taps.dir);
+  urls.taps = await start(taps.dir, opts.port + 5);
+}
+
 // 4. The interleaved runs; 5. where each tap's time goes.
-const samples = await interleavedRuns(pages, { urls, copies, opts });
+const samples = await interleavedRuns(pages, { urls, copies, taps, opts });
 const profiles = !opts.profile
   ? undefined
   : opts.mapsDist

@@ -110,6 +110,8 @@ export function armResult({ name, from }) {
       (event) => {
         const look = () => {
           if (!isShown()) return requestAnimationFrame(look);
+          // The tap's static page is recorded from this frame (tapCopy.mjs).
+          window.__onResultShown?.();
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             clearTimeout(timeout);

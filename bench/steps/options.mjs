@@ -48,6 +48,8 @@ export const targets = {
   // Each tap's time to its result, and each run's worst, against the plain page's click.
   tap: 3,
   worstTap: 4,
+  // A tap that cannot get within `tap`, against the browser alone putting in what it brings.
+  againstStatic: 1.5,
   heapRoad: 2.0,
   heapRoundTrips: 1.05,
 };

@@ -272,6 +272,7 @@ function tapsTable(samples) {
       ms(median(plainEvent)),
       '',
       '',
+      '',
     ],
   ];
   const range = (values) => {
@@ -283,6 +284,14 @@ function tapsTable(samples) {
     const each = samples.app.map((s) => s.results?.[name]);
     const r = median(samples.app.map((s, i) => ratio(s.results?.[name], plain[i])));
     const tap = name !== 'swipe';
+    const still = samples.app.map((s) => s.staticTaps?.[name]);
+    const rStill = median(samples.app.map((s) => ratio(s.results?.[name], s.staticTaps?.[name])));
+    // A tap over its target is held to its static page instead.
+    const verdict = mark(r, targets.tap);
+    const hold =
+      verdict === 'MISS' && rStill !== undefined
+        ? `; ≤ ${times(targets.againstStatic)} its static page: ${mark(rStill, targets.againstStatic)}`
+        : '';
     rows.push([
       name,
       tap ? ms(median(each)) : '— (a drag)',
@@ -290,7 +299,8 @@ function tapsTable(samples) {
       tap ? range(each) : '',
       ms(median(samples.app.map((s) => s.taps?.[name]))),
       drawnCell(samples.app.map((s) => s.drawn?.[name])),
-      tap ? `≤ ${times(targets.tap)}: ${mark(r, targets.tap) || '—'}` : '',
+      tap && rStill !== undefined ? `${ms(median(still))}: ${times(rStill)}` : '',
+      tap ? `≤ ${times(targets.tap)}: ${verdict || '—'}${hold}` : '',
     ]);
   }
   const worstOf = (values) => {
@@ -307,6 +317,7 @@ function tapsTable(samples) {
     range(worst),
     `${ms(median(worstEvent))} (${times(median(worstEvent.map((w, i) => ratio(w, plainEvent[i]))))})`,
     '',
+    '',
     `≤ ${times(targets.worstTap)}: ${mark(worstR, targets.worstTap) || '—'}`,
   ]);
   return table(
@@ -317,6 +328,7 @@ function tapsTable(samples) {
       'range over the runs',
       'Event Timing',
       'what it put in, drawn after',
+      'its static page: the tap ÷ it',
       '',
     ],
     rows,
@@ -405,7 +417,13 @@ export function report(r) {
     '  each run’s slowest. Event Timing (`durationThreshold` 16, each interaction’s longest event,',
     '  under 16 ms counted as 16) is kept beside it: it ends at the frame after the handlers, which',
     '  may show only the press. “What it put in, drawn after” is the time from the last event until',
-    '  the first element the tap put in has been laid out and painted. The profiles run',
+    '  the first element the tap put in has been laid out and painted. Each tap’s **static page**',
+    '  is the browser alone doing what the tap brings: the app’s document as the tap lands and as',
+    '  the frame that shows its result has it (what is not drawn left out, such as a page built',
+    '  ahead and hidden), recorded once per bench run; on a click its one script turns the first',
+    '  into the second with the fewest insertions and attribute changes worked out at load, and',
+    '  starts the animations the app started, and it is tapped at the same spot and timed the same',
+    '  way at 4×. A tap over its target is held within 1.5× its static page. The profiles run',
     '  once more at 4× in an export with source maps: each function’s own time, in ms, between the',
     '  input and the end of its next two frames.',
     '',

@@ -6,9 +6,10 @@ import { measureCopies } from './copies.mjs';
 import { appInteractions, plainClick } from './interactions.mjs';
 import { say } from './options.mjs';
 import { startup } from './startup.mjs';
+import { measureTapCopies } from './tapCopies.mjs';
 import { median } from '../lib/stats.mjs';
 
-export async function interleavedRuns(pages, { urls, copies, opts }) {
+export async function interleavedRuns(pages, { urls, copies, taps, opts }) {
   const samples = { app: [], base: [] };
   for (let i = 0; i < opts.runs; i++) {
     const order = i % 2 === 0 ? ['base', 'app'] : ['app', 'base'];
@@ -21,7 +22,9 @@ export async function interleavedRuns(pages, { urls, copies, opts }) {
     }
     for (const kind of order) {
       say(`run ${i + 1}/${opts.runs}: ${kind}`);
-      const out = opts.road ? await measureSide(pages, kind, { urls, copies, first: i % 2 }) : {};
+      const out = opts.road
+        ? await measureSide(pages, kind, { urls, copies, taps, first: i % 2 })
+        : {};
       const ok = starts[kind].filter(Boolean);
       const pick = (key) => median(ok.map((x) => x[key]));
       out.startup = Object.fromEntries(
@@ -36,7 +39,7 @@ export async function interleavedRuns(pages, { urls, copies, opts }) {
   return samples;
 }
 
-async function measureSide(pages, kind, { urls, copies, first }) {
+async function measureSide(pages, kind, { urls, copies, taps, first }) {
   if (kind === 'base') {
     return {
       ...(await blankIdle(pages, urls.base)),
@@ -55,5 +58,6 @@ async function measureSide(pages, kind, { urls, copies, first }) {
   side.taps = interactions?.taps;
   side.drawn = interactions?.drawn;
   side.results = interactions?.results;
+  if (taps) side.staticTaps = await measureTapCopies(pages, taps, urls.taps);
   return side;
 }
