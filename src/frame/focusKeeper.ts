@@ -1,4 +1,5 @@
 import { moveFocus, restoreFocus, saveFocus } from '../ui/a11y';
+import { afterPaint } from '../ui/afterPaint';
 import type { FocusTarget } from '../ui/a11y.types';
 import type { Entry } from './pageStack';
 
@@ -77,7 +78,15 @@ export class FocusKeeper {
     if (!uncovered && this.shown !== null && keys.has(this.shown)) {
       this.saved.set(this.shown, saveFocus());
     }
+    const launch = this.shown === null;
     this.shown = top;
+    // Focus asks the browser for the page's styles and sends a focus event through React: at
+    // launch that waits for the first frame, so that the splash is drawn first.
+    if (launch) afterPaint(() => this.shown === top && !this.overlaid && this.focusTop(top));
+    else this.focusTop(top);
+  }
+
+  private focusTop(top: string): void {
     const saved = this.saved.get(top);
     this.saved.delete(top);
     if (saved !== undefined && restoreFocus(saved)) return;
