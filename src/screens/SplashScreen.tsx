@@ -90,7 +90,7 @@ export function SplashScreen() {
 
   return (
     // The system launch screen shows the same picture at the same place until this has laid out.
-    <View style={styles.screen} onLayout={launchScreen.release}>
+    <View style={styles.screen} onLayout={launchScreen.onSplashLayout}>
       <Picture source={apple} style={styles.picture} />
       <Spinner color={colors.white} />
     </View>

@@ -8,6 +8,8 @@ export type LaunchScreen = {
   hold(): void;
   /** Takes it down, uncovering what the app has drawn in its place. Calling it again is harmless. */
   release(): void;
+  /** What the splash's view calls once it has laid out: `release`, or nothing where none is up. */
+  onSplashLayout: (() => void) | undefined;
 };
 
 // The launch screen fades out over the drawn splash, which shows the same picture at the same place
@@ -15,4 +17,5 @@ export type LaunchScreen = {
 export const launchScreen: LaunchScreen = {
   hold: () => runDetached(SplashScreen.preventAutoHideAsync()),
   release: () => SplashScreen.hide(),
+  onSplashLayout: () => SplashScreen.hide(),
 };

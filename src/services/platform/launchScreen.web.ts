@@ -4,4 +4,7 @@ import type { LaunchScreen } from './launchScreen';
 export const launchScreen: LaunchScreen = {
   hold: () => undefined,
   release: () => undefined,
+  // Nothing to take down: the splash's view need not be measured, which would hold its first
+  // frame back.
+  onSplashLayout: undefined,
 };
