@@ -96,29 +96,51 @@ class WebEntrance implements Entrance {
 export const createEntrance: CreateEntrance = (spec, options) =>
   new WebEntrance(spec, options?.atRest ?? false);
 
-export function EntranceView({ entrance, style, viewRef, children, ...rest }: EntranceViewProps) {
-  const e = entrance as WebEntrance;
-  const { height } = useWindowDimensions();
-  const ref = useMemo(() => {
+/** The ref of an entrance's view: the entrance's own, then the caller's. */
+function useEntranceRef(e: WebEntrance, viewRef: EntranceViewProps['viewRef']) {
+  return useMemo(() => {
     const own = e.viewRef();
     return (node: ViewInstance | null) => {
       own(node);
       viewRef?.(node);
     };
   }, [e, viewRef]);
+}
+
+// An entrance made at rest never moves (its `atRest` is fixed when it is made): its view is drawn
+// in place and, unlike one that comes in, need not follow the window's height.
+export function EntranceView(props: EntranceViewProps) {
+  return (props.entrance as WebEntrance).atRest ? (
+    <PlacedView {...props} />
+  ) : (
+    <EnteringView {...props} />
+  );
+}
+
+function PlacedView({ entrance, viewRef, children, ...rest }: EntranceViewProps) {
+  const ref = useEntranceRef(entrance as WebEntrance, viewRef);
+  return (
+    <View {...rest} ref={ref}>
+      {children}
+    </View>
+  );
+}
+
+function EnteringView({ entrance, style, viewRef, children, ...rest }: EntranceViewProps) {
+  const e = entrance as WebEntrance;
+  const { height } = useWindowDimensions();
+  const ref = useEntranceRef(e, viewRef);
   const from = e.spec.shift?.from;
   // Drawn at the start until the entrance runs; its animations then hold the end.
-  const atStart: ViewStyle | undefined = e.atRest
-    ? undefined
-    : {
-        opacity: 0,
-        transform: from && [
-          {
-            translateY:
-              'ofOwnHeight' in from ? `${from.ofOwnHeight * 100}%` : height * from.ofWindowHeight,
-          },
-        ],
-      };
+  const atStart: ViewStyle = {
+    opacity: 0,
+    transform: from && [
+      {
+        translateY:
+          'ofOwnHeight' in from ? `${from.ofOwnHeight * 100}%` : height * from.ofWindowHeight,
+      },
+    ],
+  };
   return (
     <View {...rest} ref={ref} style={[style, atStart]}>
       {children}
