@@ -70,7 +70,7 @@ test('the whole road by keyboard alone, every screen and dialog passing the audi
   await openApp(page);
   await expect(page).toHaveTitle('Velvora');
   // Focus comes into the app with the splash, once its first frame is drawn.
-  await expect.poll(() => focusedName(page)).not.toBe('body');
+  await expect(page.locator(':focus').getByLabel('Loading')).toBeVisible();
   await runSplash(page);
 
   // The video ad comes up over the get-started screen; Skip by keyboard.
