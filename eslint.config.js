@@ -8,8 +8,8 @@ const prettier = require('eslint-config-prettier');
 // first use.
 const appLovinAdapter = 'src/services/ads/appLovin/appLovinNetwork.ts';
 const appLovinOnly = `only ${appLovinAdapter} may load react-native-applovin-max`;
-const svgElements = 'src/ui/svgElements.ts';
-const svgElementsOnly = `react-native-svg's elements come from ${svgElements}, not its whole index`;
+const svgElements = 'src/ui/svgElements.tsx';
+const svgElementsOnly = `pictures are drawn with ${svgElements}, not react-native-svg's element classes`;
 
 // The web build has no hover tracking behind Pressable (metro.config.js, metro-stand-ins/noHover.web.ts).
 const noHover = "Pressable's hover is not tracked on the web (metro-stand-ins/noHover.web.ts)";
@@ -136,7 +136,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': [
         'warn',
-        { allow: ['^react-native-svg/src/elements/[A-Za-z]+$'] },
+        { allow: ['^react-native-svg/src/fabric/[A-Za-z]+NativeComponent$'] },
       ],
     },
   },

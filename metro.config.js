@@ -57,21 +57,6 @@ const browserColors = path.join(__dirname, 'metro-stand-ins/browserColors.web.ts
 const noBundleLoader = path.join(__dirname, 'metro-stand-ins/noBundleLoader.web.ts');
 const expoEffects = /[\\/]expo[\\/]build[\\/]Expo\.fx\.web\.js$/;
 
-// On Android, react-native-svg's two generated transform-string parsers (about 19 KB of the
-// bundle) are left out: our pictures give their transforms as matrices. What a string would
-// reach instead: metro-stand-ins/noSvgTransformParser.ts.
-const noTransformParser = path.join(__dirname, 'metro-stand-ins/noSvgTransformParser.ts');
-const svgExtract =
-  /[\\/]react-native-svg[\\/](src|lib[\\/](module|commonjs))[\\/]lib[\\/]extract[\\/]/;
-const svgParsers = new Set(['./transform', './transformToRn']);
-
-// On Android, react-native-svg's press handling (its own port of React Native's Touchable mixin,
-// about 8 KB of the bundle) is left out too: our pictures take no touches. What a press handler on
-// a shape would reach instead: metro-stand-ins/noSvgTouches.ts.
-const noSvgTouches = path.join(__dirname, 'metro-stand-ins/noSvgTouches.ts');
-const svgElements =
-  /[\\/]react-native-svg[\\/](src|lib[\\/](module|commonjs))[\\/]elements[\\/]Shape\.(tsx|js)$/;
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
@@ -93,12 +78,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     expoEffects.test(from)
   ) {
     return { type: 'sourceFile', filePath: noBundleLoader };
-  }
-  if (platform !== 'web' && svgParsers.has(moduleName) && svgExtract.test(from)) {
-    return { type: 'sourceFile', filePath: noTransformParser };
-  }
-  if (platform !== 'web' && moduleName === '../lib/SvgTouchableMixin' && svgElements.test(from)) {
-    return { type: 'sourceFile', filePath: noSvgTouches };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

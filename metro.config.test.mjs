@@ -18,34 +18,6 @@ const resolve = (from, moduleName, platform) =>
     platform,
   );
 
-const extractTransform = require.resolve('react-native-svg/src/lib/extract/extractTransform.ts');
-
-test("Android leaves out react-native-svg's transform-string parsers", () => {
-  const source = readFileSync(extractTransform, 'utf8');
-  for (const parser of ['./transform', './transformToRn']) {
-    assert.match(source, new RegExp(`from '${parser.replace('.', '\\.')}'`), parser);
-    assert.deepEqual(resolve(extractTransform, parser, 'android'), {
-      type: 'sourceFile',
-      filePath: join(root, 'metro-stand-ins/noSvgTransformParser.ts'),
-    });
-    // Anywhere else, and on the web, the name means what it says.
-    assert.equal(resolve(join(root, 'src/ui/x.ts'), parser, 'android'), fallThrough);
-    assert.equal(resolve(extractTransform, parser, 'web'), fallThrough);
-  }
-});
-
-test("Android leaves out react-native-svg's press handling", () => {
-  const shape = require.resolve('react-native-svg/src/elements/Shape.tsx');
-  const mixin = '../lib/SvgTouchableMixin';
-  assert.match(readFileSync(shape, 'utf8'), /from '\.\.\/lib\/SvgTouchableMixin'/);
-  assert.deepEqual(resolve(shape, mixin, 'android'), {
-    type: 'sourceFile',
-    filePath: join(root, 'metro-stand-ins/noSvgTouches.ts'),
-  });
-  assert.equal(resolve(shape, mixin, 'web'), fallThrough);
-  assert.equal(resolve(join(root, 'src/ui/x.ts'), mixin, 'android'), fallThrough);
-});
-
 test('the pictures Android draws take no press', () => {
   for (const file of ['src/ui/seating/SeatingPicture.tsx', 'src/ui/seating/art.ts']) {
     assert.doesNotMatch(readFileSync(join(root, file), 'utf8'), /\bonPress|onLongPress|delayPress/);

@@ -8,7 +8,10 @@ type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const drawn = new Set(['G', 'Path', 'Rect', 'Circle', 'Ellipse']);
 const nameOf = (node: ReactTestInstance) =>
-  typeof node.type === 'string' ? node.type : (node.type as { displayName?: string }).displayName;
+  typeof node.type === 'string'
+    ? node.type
+    : ((node.type as { displayName?: string }).displayName ??
+      (node.type as { name?: string }).name);
 
 /** The react-native-svg elements under `node`, depth first, as [tag, attributes, children?]. */
 function elementsUnder(node: ReactTestInstance): unknown[] {
