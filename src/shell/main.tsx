@@ -19,13 +19,20 @@ export function MyApp() {
   useState(runState.begin);
   const ended = useSyncExternalStore(runState.subscribe, runState.isEnded, runState.isEnded);
   if (ended) return null;
+  // The sandbox's test ads and consent form. An Android build on the vendors' networks never puts
+  // either up: Expo writes these values into the bundle, so there the overlays' code is left out.
+  const web = Platform.OS === 'web';
+  const testAds =
+    web ||
+    !!(process.env.EXPO_PUBLIC_VIDEO_SANDBOX || process.env.EXPO_PUBLIC_INTERSTITIAL_SANDBOX);
+  const consentForm = web || !!process.env.EXPO_PUBLIC_CONSENT_SANDBOX;
   // The insets reach the test ads and the consent form too, which are drawn above the frame.
   return (
     <SafeAreaRoot>
       <View style={styles.root}>
         <RootFrame route="SplashScreen" firstPage={SplashScreen} />
-        <TestAdOverlay />
-        <ConsentFormOverlay />
+        {testAds && <TestAdOverlay />}
+        {consentForm && <ConsentFormOverlay />}
       </View>
     </SafeAreaRoot>
   );
