@@ -11,8 +11,9 @@ const appLovinOnly = `only ${appLovinAdapter} may load react-native-applovin-max
 const svgElements = 'src/ui/svgElements.tsx';
 const svgElementsOnly = `pictures are drawn with ${svgElements}, not react-native-svg's element classes`;
 
-// The web build has no hover tracking behind Pressable (metro.config.js, metro-stand-ins/noHover.web.ts).
-const noHover = "Pressable's hover is not tracked on the web (metro-stand-ins/noHover.web.ts)";
+// The web build's Pressable tracks no hover (metro.config.js, metro-stand-ins/leanPressable.web.tsx).
+const noHover =
+  "Pressable's hover is not tracked on the web (metro-stand-ins/leanPressable.web.tsx)";
 
 // Floors, bottom first; a file imports only from its own floor or those below it. Folders on one
 // line are one floor and leave each other alone.

@@ -29,14 +29,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// On the web, react-native-web's hover hook (used by Pressable alone) is a no-op of ours:
-// metro-stand-ins/noHover.web.ts says why.
-const noHover = path.join(__dirname, 'metro-stand-ins/noHover.web.ts');
-// A react-native-web that moved its hook would slip past the override and bring it back: say so.
-const pressable = require.resolve('react-native-web/dist/exports/Pressable/index.js');
-if (!require('node:fs').readFileSync(pressable, 'utf8').includes("'../../modules/useHover'")) {
-  throw new Error(`metro.config.js: ${pressable} no longer imports ../../modules/useHover`);
-}
+// On the web, react-native-web's Pressable is a lean one of ours: metro-stand-ins/leanPressable.web.tsx
+// says what it keeps and why. Expo's Babel preset writes `import { Pressable } from 'react-native'`
+// as an import of react-native-web/dist/exports/Pressable; its index as ./exports/Pressable.
+const leanPressable = path.join(__dirname, 'metro-stand-ins/leanPressable.web.tsx');
+const pressable = /(^|\/)exports\/Pressable$/;
 
 // On the web, react-native-web's ScrollView is a lean one of ours: metro-stand-ins/leanScrollView.web.tsx
 // says what it keeps and why. Expo's Babel preset writes `import { ScrollView } from
@@ -62,11 +59,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
   const fromWebLibrary =
     platform === 'web' && from.includes(`${path.sep}react-native-web${path.sep}`);
-  if (fromWebLibrary && moduleName.endsWith('/modules/useHover')) {
-    return { type: 'sourceFile', filePath: noHover };
-  }
   if (fromWebLibrary && moduleName === '@react-native/normalize-colors') {
     return { type: 'sourceFile', filePath: browserColors };
+  }
+  if (platform === 'web' && pressable.test(moduleName)) {
+    return { type: 'sourceFile', filePath: leanPressable };
   }
   if (platform === 'web' && scrollView.test(moduleName)) {
     return { type: 'sourceFile', filePath: leanScrollView };

@@ -30,15 +30,6 @@ test('the pictures Android draws give no transform as a string', () => {
   assert.match(art, /transform: \[/);
 });
 
-test("the web build's Pressable leaves out react-native-web's hover hook", () => {
-  const pressable = require.resolve('react-native-web/dist/exports/Pressable/index.js');
-  assert.deepEqual(resolve(pressable, '../../modules/useHover', 'web'), {
-    type: 'sourceFile',
-    filePath: join(root, 'metro-stand-ins/noHover.web.ts'),
-  });
-  assert.equal(resolve(pressable, '../../modules/useHover', 'android'), fallThrough);
-});
-
 const rnwFile = (rel) => require.resolve(`react-native-web/dist/${rel}`);
 const web = (from, moduleName, dev = false) =>
   config.resolver.resolveRequest(
@@ -56,6 +47,7 @@ test('the web build takes our stand-ins for what react-native-web and Expo would
   for (const [file, imported] of [
     [processColor, "from '@react-native/normalize-colors'"],
     [rnwFile('index.js'), "from './exports/ScrollView'"],
+    [rnwFile('index.js'), "from './exports/Pressable'"],
     [expoEffects, "import './async-require'"],
   ]) {
     assert.ok(readFileSync(file, 'utf8').includes(imported), `${file}: ${imported}`);
@@ -64,8 +56,10 @@ test('the web build takes our stand-ins for what react-native-web and Expo would
   for (const [from, moduleName, standIn] of [
     [processColor, '@react-native/normalize-colors', 'metro-stand-ins/browserColors.web.ts'],
     [rnwFile('index.js'), './exports/ScrollView', 'metro-stand-ins/leanScrollView.web.tsx'],
+    [rnwFile('index.js'), './exports/Pressable', 'metro-stand-ins/leanPressable.web.tsx'],
     // As Expo's Babel preset writes `import { ScrollView } from 'react-native'` on the web.
     [screen, 'react-native-web/dist/exports/ScrollView', 'metro-stand-ins/leanScrollView.web.tsx'],
+    [screen, 'react-native-web/dist/exports/Pressable', 'metro-stand-ins/leanPressable.web.tsx'],
     [expoEffects, './async-require', 'metro-stand-ins/noBundleLoader.web.ts'],
   ]) {
     assert.deepEqual(web(from, moduleName), ours(standIn), moduleName);
