@@ -65,10 +65,7 @@ test('the web build takes our stand-ins for what react-native-web and Expo would
     assert.deepEqual(web(from, moduleName), ours(standIn), moduleName);
     assert.equal(resolve(from, moduleName, 'android'), fallThrough, `${moduleName} on Android`);
   }
-  // The lean ScrollView's own box, a development build's loader and our own colour module are
-  // what they say.
-  const base = 'react-native-web/dist/exports/ScrollView/ScrollViewBase';
-  assert.equal(web(join(root, 'metro-stand-ins/leanScrollView.web.tsx'), base), fallThrough);
+  // A development build's loader and our own colour module are what they say.
   assert.equal(web(expoEffects, './async-require', true), fallThrough);
   assert.equal(web(join(root, 'src/ui/x.ts'), '@react-native/normalize-colors'), fallThrough);
 });

@@ -1,22 +1,24 @@
-import { type Ref, useRef } from 'react';
+import { type ComponentType, type Ref, type UIEvent, useRef } from 'react';
 import {
   type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollViewProps,
   StyleSheet,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import ScrollViewBase from 'react-native-web/dist/exports/ScrollView/ScrollViewBase';
 
 // Stands in for react-native-web's ScrollView on the web (see metro.config.js). The app's scroll
 // views are vertical, with no paging, sticky headers, refresh control or scrolling by code, and on
 // the web no TextInput of react-native-web's, whose focus a tap outside would end. That leaves the
 // same two boxes with the same styles and the part of the scroll responder that holds taps and
 // drags against scrolling: a finger that scrolls takes the touch from the control under it, and a
-// drag that has scrolled keeps it. Anything more says so.
+// drag that has scrolled keeps it. The outer box is a plain view: react-native-web's own adds
+// scroll events for onScroll and a switch to stop scrolling, which the app does not use. Anything
+// more says so.
 const unsupported = [
+  'onScroll',
+  'scrollEnabled',
   'horizontal',
   'pagingEnabled',
   'stickyHeaderIndices',
@@ -40,7 +42,7 @@ export default function ScrollView({
   }
   const touch = useRef({ touching: false, scrolled: false }).current;
   return (
-    <ScrollViewBase
+    <ScrollBox
       {...rest}
       style={[styles.base, style]}
       onTouchStart={(e: GestureResponderEvent) => {
@@ -53,9 +55,9 @@ export default function ScrollView({
       }}
       onStartShouldSetResponder={() => false}
       onScrollShouldSetResponder={() => touch.touching}
-      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        touch.scrolled = true;
-        rest.onScroll?.(e);
+      // Its own scrolling, not that of a box inside it.
+      onScroll={(e: UIEvent) => {
+        if (e.target === e.currentTarget) touch.scrolled = true;
       }}
       onResponderGrant={(e: GestureResponderEvent) => {
         touch.scrolled = false;
@@ -66,9 +68,17 @@ export default function ScrollView({
       <View collapsable={false} style={contentContainerStyle}>
         {children}
       </View>
-    </ScrollViewBase>
+    </ScrollBox>
   );
 }
+
+// react-native-web's View takes the DOM's scroll events and the scroll responder's question.
+const ScrollBox = View as ComponentType<
+  ViewProps & {
+    onScroll: (e: UIEvent) => void;
+    onScrollShouldSetResponder: () => boolean;
+  }
+>;
 
 const styles = StyleSheet.create({
   base: {

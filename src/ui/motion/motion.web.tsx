@@ -1,13 +1,8 @@
 import { useMemo } from 'react';
-import {
-  Dimensions,
-  useWindowDimensions,
-  View,
-  type ViewInstance,
-  type ViewStyle,
-} from 'react-native';
+import { View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { cssCurves } from './cssCurves';
+import { useWindowSize, windowSize } from '../windowSize.web';
 import { type LinearMove, moveOn, restingAt, timeLeft, valueAt } from './linearMove';
 import type {
   Complement,
@@ -36,7 +31,7 @@ const elementOf = (node: ViewInstance | null) => node as unknown as HTMLElement 
 const cssShift = (from: Distance): string =>
   'ofOwnHeight' in from
     ? `${from.ofOwnHeight * 100}%`
-    : `${Dimensions.get('window').height * from.ofWindowHeight}px`;
+    : `${windowSize().height * from.ofWindowHeight}px`;
 
 class WebEntrance implements Entrance {
   private element: HTMLElement | null = null;
@@ -128,7 +123,7 @@ function PlacedView({ entrance, viewRef, children, ...rest }: EntranceViewProps)
 
 function EnteringView({ entrance, style, viewRef, children, ...rest }: EntranceViewProps) {
   const e = entrance as WebEntrance;
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const ref = useEntranceRef(e, viewRef);
   const from = e.spec.shift?.from;
   // Drawn at the start until the entrance runs; its animations then hold the end.

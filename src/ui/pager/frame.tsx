@@ -7,17 +7,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { PagerProps } from './types';
 import type { PagerCore } from './core';
 import { panHandlers } from './panGesture';
+import { useWindowSize } from '../windowSize';
 import { touchSlop } from './physics';
 import { ownSidewaysDrags } from '../touchAction';
 import { VelocityTracker } from './velocityTracker';
@@ -38,7 +33,7 @@ export function usePagerFrame({
   renderPage,
   onPageChanged,
 }: PagerProps<PagerCore>) {
-  const screenSize = useWindowDimensions();
+  const screenSize = useWindowSize();
   // Until the first layout the window's width is the best guess. A hidden pager lays out at 0
   // wide; that is no width to keep.
   const [width, setWidth] = useState(screenSize.width);

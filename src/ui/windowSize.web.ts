@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+
+import type { WindowSize } from './windowSize';
+
+// Measured as react-native-web's Dimensions measures the window (the visual viewport, unzoomed),
+// without that module's screen size, listener table and checks.
+function measure(): WindowSize {
+  const viewport = window.visualViewport;
+  if (viewport) {
+    return {
+      width: Math.round(viewport.width * viewport.scale),
+      height: Math.round(viewport.height * viewport.scale),
+    };
+  }
+  const root = document.documentElement;
+  return { width: root.clientWidth, height: root.clientHeight };
+}
+
+let size: WindowSize | undefined;
+const listeners = new Set<() => void>();
+(window.visualViewport ?? window).addEventListener('resize', () => {
+  size = measure();
+  for (const listener of [...listeners]) listener();
+});
+
+/** The window's size now. */
+export const windowSize = (): WindowSize => (size ??= measure());
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+
+export const useWindowSize = (): WindowSize => useSyncExternalStore(subscribe, windowSize);
