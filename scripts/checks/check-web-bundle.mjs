@@ -28,8 +28,15 @@ export const nativeOnlyModules = [
 export const leftOutModules = [
   // The deployment values' checking code: they are checked at build time.
   { module: 'src/config/schema.js', markers: ['is a Java or Kotlin keyword'] },
-  // react-native-web's ScrollView (metro-stand-ins/leanScrollView.web.tsx stands in): its scroll responder.
+  // react-native-web's ScrollView (metro-stand-ins/leanScrollView.web.tsx stands in): its scroll
+  // responder, and the box under it with its switch that stops scrolling.
   { module: 'react-native-web ScrollView', markers: ['scrollResponderHandle'] },
+  { module: 'react-native-web ScrollViewBase', markers: ['scrollDisabled'] },
+  // react-native-web's Pressable (metro-stand-ins/leanPressable.web.tsx stands in): its press
+  // responder's long-press state.
+  { module: 'react-native-web Pressable', markers: ['RESPONDER_ACTIVE_LONG_PRESS_START'] },
+  // react-native-web's Dimensions (src/ui/windowSize.web.ts stands in).
+  { module: 'react-native-web Dimensions', markers: ['No dimension set for key'] },
   // The colour parser and its table of names (metro-stand-ins/browserColors.web.ts stands in).
   { module: '@react-native/normalize-colors', markers: ['lightgoldenrodyellow'] },
   // Expo's loader of split bundles (metro-stand-ins/noBundleLoader.web.ts stands in).
