@@ -18,15 +18,25 @@ function measure(): WindowSize {
 
 let size: WindowSize | undefined;
 const listeners = new Set<() => void>();
-(window.visualViewport ?? window).addEventListener('resize', () => {
-  size = measure();
-  for (const listener of [...listeners]) listener();
-});
+// Kept up to date from the first read on, and not before: a page drawn at rest never asks.
+let watching = false;
+function watch() {
+  if (watching) return;
+  watching = true;
+  (window.visualViewport ?? window).addEventListener('resize', () => {
+    size = measure();
+    for (const listener of [...listeners]) listener();
+  });
+}
 
 /** The window's size now. */
-export const windowSize = (): WindowSize => (size ??= measure());
+export function windowSize(): WindowSize {
+  watch();
+  return (size ??= measure());
+}
 
 const subscribe = (listener: () => void) => {
+  watch();
   listeners.add(listener);
   return () => void listeners.delete(listener);
 };
