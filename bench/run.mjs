@@ -1,6 +1,8 @@
 // npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR] [--maps-dist DIR]
-//                  [--no-road] [--no-android] [--no-profile] [--no-write] [--note TEXT] [--port N]
-// (--maps-dist: a web export with source maps to profile, instead of one built here)
+//                  [--no-road] [--no-android] [--no-profile] [--animations-only] [--no-write]
+//                  [--note TEXT] [--port N]
+// (--maps-dist: a web export with source maps to profile, instead of one built here;
+// --animations-only: the animations and their references alone, without start-up, taps or profiles)
 //
 // Measures the app against the blank Expo app, side by side in headless Chromium, interleaved,
 // and writes bench/results.md. Nothing here is asserted by a test: it measures. The steps:

@@ -1,5 +1,5 @@
 // The recorded copy of the app's document: what the app starts in a window (its Element.animate
-// calls and the elements it inserts, each timed from the input before it) and a static copy of the
+// calls, the elements it inserts and removes, each timed from the input before it) and a static copy of the
 // document as it is when the first of those animations starts. Replayed in a page of its own, the
 // copy runs the same animations in the same windows without any of the app's scripts: the least
 // the browser itself needs for what the app draws.
@@ -22,6 +22,9 @@ export function recorder() {
     }
     return id;
   };
+  // Kept through JSON: an endless loop's iteration count, which the browser reads back as a number.
+  const plain = (value) =>
+    JSON.parse(JSON.stringify(value, (_, v) => (v === Infinity ? 'Infinity' : v)));
   const isScripted = (a) =>
     (typeof CSSAnimation !== 'undefined' && a instanceof CSSAnimation) ||
     (typeof CSSTransition !== 'undefined' && a instanceof CSSTransition);
@@ -61,8 +64,9 @@ export function recorder() {
           carried.push({
             id: idOf(o),
             keyframes: keyframes.map(({ computedOffset: _, ...k }) => k),
-            timing: { delay, duration, endDelay, fill, iterations, direction, easing },
+            timing: plain({ delay, duration, endDelay, fill, iterations, direction, easing }),
             currentTime: anim.currentTime,
+            box: [o.offsetWidth, o.offsetHeight],
           });
         } else {
           // Held at its end (or where it was paused): the copy shows that value, still.
@@ -103,19 +107,27 @@ export function recorder() {
   }
 
   /**
-   * Elements the app has put in since the last look, each once, as static insertions; and texts
-   * it has changed (a label), as the element's new text.
+   * Elements the app has put in since the last look, each once, as static insertions; elements of
+   * the copy it has taken out, as removals; and texts it has changed (a label), as the element's
+   * new text.
    */
   function inserted(records) {
     if (!w?.snap) return;
     const added = new Set();
+    const removed = new Map();
     const texts = new Set();
     for (const r of records) {
       if (r.type === 'characterData') texts.add(r.target.parentElement);
+      for (const n of r.removedNodes) if (n.nodeType === 1 && ids.has(n)) removed.set(n, r.target);
       for (const n of [...r.addedNodes, ...r.removedNodes]) {
         if (n.nodeType === 1 && r.addedNodes.length) added.add(n);
         else if (n.nodeType === 3) texts.add(r.target);
       }
+    }
+    for (const [n, from] of removed) {
+      // Moved rather than taken out, or inside something taken out as a whole.
+      if (n.isConnected || removed.has(from) || !from.isConnected) continue;
+      w.events.push({ kind: 'remove', ...when(), id: idOf(n) });
     }
     for (const el of texts) {
       if (!el?.isConnected || !ids.has(el) || added.has(el)) continue;
@@ -157,8 +169,9 @@ export function recorder() {
         kind: 'animate',
         ...when(),
         id: idOf(this),
-        keyframes: JSON.parse(JSON.stringify(keyframes)),
-        options: typeof options === 'number' ? { duration: options } : { ...options },
+        keyframes: plain(keyframes),
+        options: plain(typeof options === 'number' ? { duration: options } : { ...options }),
+        box: [this.offsetWidth, this.offsetHeight],
       };
       w.events.push(event);
       byAnimation.set(animation, event);
@@ -201,7 +214,8 @@ export function recorder() {
 
 /**
  * Runs in the copy: carries over the animations that were running when the copy was taken, and
- * on each input that the app's window had, starts what the app started after it, as long after.
+ * on each input that the app's window had, does what the app did after it (starts its animations,
+ * puts in and takes out its elements, changes its texts), as long after.
  */
 function replay(plan) {
   const INPUTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
@@ -214,6 +228,10 @@ function replay(plan) {
     if (el) carried.push([el.animate(c.keyframes, c.timing), c]);
   }
   const run = (e) => {
+    if (e.kind === 'remove') {
+      find(e.id)?.remove();
+      return;
+    }
     if (e.kind === 'text') {
       const el = find(e.id);
       if (el) el.textContent = e.text;

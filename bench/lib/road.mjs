@@ -6,14 +6,14 @@
 import { evaluate, frames, heapAfterGc, mainThread, poll } from '../../tools/lib/browser.mjs';
 import { roadAt, roadTiming, walkRoad } from '../../tools/lib/road.mjs';
 
-// Each animation is held against the reference page's one animation run as it is (see
-// referenceRuns); the glow, which pulses for as long as its screen is up, against the pulse.
+// Each animation is held against its copy and against the one-element page running one of its
+// own animations (see referenceRuns), under the same key.
 export const animations = [
-  { key: 'pagerSlide', title: 'Pager slide ("Next")', reference: 'pagerSlide' },
-  { key: 'pagerDrag', title: 'Pager drag and settle', reference: 'pagerDrag' },
-  { key: 'entrance', title: 'Delayed entrance (confirmation)', reference: 'entrance' },
-  { key: 'glow', title: 'Glow pulse (confirmation)', reference: 'steady' },
-  { key: 'press', title: 'Button press (YES)', reference: 'press' },
+  { key: 'pagerSlide', title: 'Pager slide ("Next")' },
+  { key: 'pagerDrag', title: 'Pager drag and settle' },
+  { key: 'entrance', title: 'Delayed entrance (confirmation)' },
+  { key: 'glow', title: 'Glow pulse (confirmation)' },
+  { key: 'press', title: 'Button press (YES)' },
 ];
 
 // The road is driven with DevTools' own evaluate and mouse input, never Playwright's locators or
@@ -67,10 +67,12 @@ export const inputHandled = (page) =>
 /**
  * For the main-thread measure: the input in a window of its own (`interaction`, until
  * inputHandled), and the animation it starts in another that opens then and closes `until` ms
- * after the input was given (after the last of its events). With the frames measure, one window holds both: a frame the input
- * delays is a frame of the animation.
+ * after the input was given (after the last of its events). A reference's window opens `opensAt`
+ * ms after its input, where the app's did (`opensAfter`), so that both cover the same stretch of
+ * the animation: the frames right after the start cost the most. With the frames measure, one
+ * window holds both: a frame the input delays is a frame of the animation.
  */
-export async function inputThenAnimation(page, measure, input, until) {
+export async function inputThenAnimation(page, measure, input, until, opensAt) {
   if (measure.kind !== 'main') {
     const w = await measure.arm();
     await w.open();
@@ -85,11 +87,19 @@ export async function inputThenAnimation(page, measure, input, until) {
   const t0 = Date.now();
   await inputHandled(page);
   const interaction = await i.close();
+  if (opensAt !== undefined) await page.waitForTimeout(Math.max(0, t0 + opensAt - Date.now()));
   const w = await measure.arm();
+  const opensAfter = Date.now() - t0;
   await w.open();
   await page.waitForTimeout(Math.max(0, t0 + until - Date.now()));
-  return { interaction, animation: await w.close() };
+  return { interaction, animation: await w.close(), opensAfter };
 }
+
+/** Stops the start-up probe's frame poll in a page without the splash (a copy, a reference). */
+export const quiet = (page) =>
+  evaluate(page, () => {
+    window.__bench.splashPoll = false;
+  });
 
 /** Main-thread time of an input's own work, in ms. */
 export const taskMs = (w) => w && w.taskPerSecond * w.wallMs;
@@ -131,18 +141,21 @@ export async function drag(page, forward) {
 // `at` is where the input goes: the app's button, or the same spot on the copy.
 
 /** A click on "Next" and the 200 ms slide, until 250 ms after the click. */
-export const slideWindow = (page, measure, at) =>
-  inputThenAnimation(page, measure, () => page.mouse.click(at.x, at.y), 250);
+export const slideWindow = (page, measure, at, opensAt) =>
+  inputThenAnimation(page, measure, () => page.mouse.click(at.x, at.y), 250, opensAt);
 
 /** A drag back (about 300 ms of moves) and the settle after the release, until 400 ms after it. */
-export const dragWindow = (page, measure) =>
-  inputThenAnimation(page, measure, () => drag(page, false), 400);
+export const dragWindow = (page, measure, opensAt) =>
+  inputThenAnimation(page, measure, () => drag(page, false), 400, opensAt);
 
 // The entrance's window: from 100 ms before the texts and buttons start to come in until 100 ms
 // after they are in.
 const { entranceDelay, entrance } = roadTiming;
 const entranceFrom = entranceDelay - 100;
 const entranceTo = entranceDelay + entrance + 100;
+// The glow pulses for 1 s after 1 s, then every 3 s: its window is the second pulse, clear of the
+// entrance, from the click that puts its screen up.
+const glowFrom = 4000;
 
 /**
  * A click on "Continue"; the texts and buttons wait, then enter: measured from entranceFrom to
@@ -162,20 +175,21 @@ export async function entranceWindow(page, measure, at) {
  * A press on YES: both buttons shrink (held for 120 ms), grow back on release, and the loading
  * dialog comes up (until 250 ms after the release). Two inputs, each with its animation; on the
  * main thread each in windows of its own, traced in one window (a trace started between the two
- * would lengthen the hold).
+ * would lengthen the hold). `opensAt`: where each of the two animation windows opens.
  */
-export async function pressWindow(page, measure, at) {
+export async function pressWindow(page, measure, at, opensAt = []) {
   const press = async () => {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
   };
   const release = () => page.mouse.up();
   if (measure.kind === 'main') {
-    const down = await inputThenAnimation(page, measure, press, 120);
-    const up = await inputThenAnimation(page, measure, release, 250);
+    const down = await inputThenAnimation(page, measure, press, 120, opensAt[0]);
+    const up = await inputThenAnimation(page, measure, release, 250, opensAt[1]);
     return {
       animation: merge([down.animation, up.animation]),
       interaction: taskMs(down.interaction) + taskMs(up.interaction),
+      opens: [down.opensAfter, up.opensAfter],
     };
   }
   const animation = await measure.window(async () => {
@@ -210,11 +224,13 @@ export async function roundTrip(page, measure) {
   const slides = [];
   const drags = [];
   const inputs = { pagerSlide: [], pagerDrag: [] };
+  const opens = { pagerSlide: [], pagerDrag: [] };
   for (let i = 0; i < 3; i++) {
     const next = await waitForButton(page, 'Next');
     if (measure) {
       const w = await slideWindow(page, measure, next);
       slides.push(w.animation);
+      opens.pagerSlide.push(w.opensAfter);
       if (w.interaction) inputs.pagerSlide.push(taskMs(w.interaction));
     } else {
       await page.mouse.click(next.x, next.y);
@@ -226,6 +242,7 @@ export async function roundTrip(page, measure) {
     if (measure) {
       const w = await dragWindow(page, measure);
       drags.push(w.animation);
+      opens.pagerDrag.push(w.opensAfter);
       if (w.interaction) inputs.pagerDrag.push(taskMs(w.interaction));
     } else {
       await drag(page, false);
@@ -233,7 +250,7 @@ export async function roundTrip(page, measure) {
     }
     await settle(page, 'Next');
   }
-  return { windows: { pagerSlide: slides, pagerDrag: drags }, inputs };
+  return { windows: { pagerSlide: slides, pagerDrag: drags }, inputs, opens };
 }
 
 const merged = (windows) =>
@@ -253,6 +270,7 @@ export async function drivePager(page, cdp) {
   return {
     main: merged(main.windows),
     inputs: main.inputs,
+    opens: main.opens,
     frames: merged(traced.windows),
     heapRoundTrip1,
     heapRoundTrip10,
@@ -276,9 +294,8 @@ export async function driveRoad(page, cdp, { measure, heap }) {
   const pushed = Date.now();
   const until = (ms) => page.waitForTimeout(Math.max(0, pushed + ms - Date.now()));
   out.entrance = await entranceWindow(page, measure, await waitForButton(page, 'Continue'));
-  // The glow pulses for 1 s after 1 s, then every 3 s: take the second pulse, clear of the entrance.
   const glow = await measure.arm();
-  await until(4000);
+  await until(glowFrom);
   await glow.open();
   await page.waitForTimeout(1000);
   out.glow = await glow.close();
@@ -286,48 +303,50 @@ export async function driveRoad(page, cdp, { measure, heap }) {
   const press = await pressWindow(page, measure, await waitForButton(page, 'YES'));
   out.press = press.animation;
   const inputs = press.interaction === undefined ? undefined : { press: [press.interaction] };
-  if (!heap) return { windows: out, inputs };
+  const opens = press.opens && { press: press.opens };
+  if (!heap) return { windows: out, inputs, opens };
 
   // After the 3 s pause, the congratulations card; "Okay" opens the rating dialog (no ad here).
   await waitForButton(page, 'Okay', 8000);
   await click(page, 'Okay');
   await waitForButton(page, 'Submit');
   await page.waitForTimeout(300);
-  return { windows: out, inputs, heapRoad: await heapAfterGc(cdp) };
+  return { windows: out, inputs, opens, heapRoad: await heapAfterGc(cdp) };
 }
 
 /**
- * What the reference page's one element does to match each of the app's animations that an input
- * or a timer starts: an animation as long, started the same way and measured in the same windows
- * (each entry of `windows` is one click, measured until that many ms after it; `from` and `to`
- * bound the window of an animation that a timer starts `delay` ms after the click).
+ * The one-element page's runs, one for each of the app's animations: the page runs one of the
+ * app's own animations (bench/lib/reference.mjs picks it from the recording), started by a click
+ * as the app's input starts it, and is measured in the app's windows. Each entry of `windows` is
+ * one click, measured until that many ms after it; `from` and `to` bound the window of an animation
+ * that runs on after a click (the entrance after its wait; the glow, whose second pulse is taken).
  */
 export const referenceRuns = [
-  { key: 'pagerSlide', like: 'the slide', duration: roadTiming.slide, windows: [250, 250, 250] },
-  // The settle after the road's drags takes about 600 ms; its window closes 400 ms after release.
-  { key: 'pagerDrag', like: 'the settle', duration: 600, windows: [400, 400, 400] },
-  {
-    key: 'entrance',
-    like: 'the entrance',
-    delay: entranceDelay,
-    duration: entrance,
-    from: entranceFrom,
-    to: entranceTo,
-  },
-  // The press runs 50 ms each way: down until 120 ms, up until 250 ms.
-  { key: 'press', like: 'the press', duration: 50, windows: [120, 250] },
+  { key: 'pagerSlide', like: 'the slide', windows: [250, 250, 250] },
+  { key: 'pagerDrag', like: 'the settle', windows: [400, 400, 400] },
+  { key: 'entrance', like: 'the entrance', from: entranceFrom, to: entranceTo },
+  { key: 'glow', like: 'the glow', from: glowFrom, to: glowFrom + 1000 },
+  { key: 'press', like: 'the press', windows: [120, 250] },
 ];
 
-export const referenceQuery = (run) => `?started&delay=${run.delay ?? 0}&duration=${run.duration}`;
-
-/** The reference page, loaded with `referenceQuery(run)`: "Start" clicked as `run` says. */
-export async function driveReference(page, measure, run) {
+/**
+ * The one-element page: "Start" clicked as `run` says, each window opening where the app's did
+ * (`opensAt`, one per window).
+ */
+export async function driveReference(page, measure, run, opensAt = []) {
   if (run.windows) {
     const windows = [];
-    for (const until of run.windows) {
-      const w = await inputThenAnimation(page, measure, () => click(page, 'Start'), until);
+    for (const [i, until] of run.windows.entries()) {
+      const w = await inputThenAnimation(
+        page,
+        measure,
+        () => click(page, 'Start'),
+        until,
+        opensAt[i],
+      );
       windows.push(w.animation);
-      await page.waitForTimeout(run.duration + 100);
+      // At rest again before the next click, as the app is (its settle takes about 600 ms).
+      await page.waitForTimeout(700);
     }
     return merge(windows);
   }

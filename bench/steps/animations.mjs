@@ -1,36 +1,35 @@
 // The animations: the app along its road and through its pager; the blank app idling; the
-// one-element reference page running one animation as each of the app's runs.
+// one-element page running one of the app's own animations in each of the app's windows.
 import { frames, heapAfterGc, mainThread } from '../../tools/lib/browser.mjs';
 import {
   drivePager,
   driveReference,
   driveRoad,
-  referenceQuery,
+  quiet,
   referenceRuns,
   roadAvailable,
 } from '../lib/road.mjs';
 import { waitForBase } from './startup.mjs';
 
 /**
- * The one-animation page, measured as the app's animations are: pulsing on and on (against the
- * glow), and for each animation that an input or a timer starts, started and measured as that one.
+ * The one-element page, for each of the app's animations, running one of the app's own (written
+ * in from the recording: `copies.one`), measured as the app's, each window opening where the
+ * app's did (`opens`).
  */
-export async function oneAnimation({ withPage }, referenceUrl) {
-  const url = (query) => `${referenceUrl}/one-animation.html${query}`;
+export async function oneAnimation({ withPage }, copies, url, opens = {}) {
   const out = {};
-  out.steady = await withPage('one-animation page', async (s) => {
-    await s.page.goto(url(''));
-    await s.page.waitForTimeout(500);
-    const main = await mainThread(s.page, s.cdp).window(1000);
-    return { main, frames: await frames(s.page, s.cdp).window(1000) };
-  });
   for (const run of referenceRuns) {
-    out[run.key] = await withPage(`one-animation page, as ${run.like}`, async (s) => {
-      await s.page.goto(url(referenceQuery(run)));
-      await s.page.waitForTimeout(500);
-      const main = await driveReference(s.page, mainThread(s.page, s.cdp), run);
-      await s.page.reload();
-      await s.page.waitForTimeout(500);
+    const file = copies.one[run.key];
+    if (!file) continue;
+    out[run.key] = await withPage(`one-element page, as ${run.like}`, async (s) => {
+      const load = async () => {
+        await s.page.goto(`${url}/${file}`);
+        await quiet(s.page);
+        await s.page.waitForTimeout(500);
+      };
+      await load();
+      const main = await driveReference(s.page, mainThread(s.page, s.cdp), run, opens[run.key]);
+      await load();
       return { main, frames: await driveReference(s.page, frames(s.page, s.cdp), run) };
     });
   }
@@ -69,6 +68,7 @@ export async function appAnimations({ withPage }, url) {
     heapRoundTrip10: pager?.heapRoundTrip10,
     main: { ...onRoad?.windows, ...pager?.main },
     inputs: { ...onRoad?.inputs, ...pager?.inputs },
+    opens: { ...onRoad?.opens, ...pager?.opens },
     frames: { ...traced?.windows, ...pager?.frames },
   };
 }

@@ -2,7 +2,9 @@
 import { parseArgs } from 'node:util';
 
 export const usage = `npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR]
-                 [--maps-dist DIR] [--no-road] [--no-android] [--no-profile] [--no-write] [--note TEXT] [--port N]`;
+                 [--maps-dist DIR] [--no-road] [--no-android] [--no-profile] [--animations-only]
+                 [--no-write] [--note TEXT] [--port N]
+  --animations-only: only the animations and their references (no start-up, taps or profiles)`;
 
 export function readOptions(argv = process.argv.slice(2)) {
   const { values } = parseArgs({
@@ -18,6 +20,7 @@ export function readOptions(argv = process.argv.slice(2)) {
       'no-road': { type: 'boolean', default: false },
       'no-android': { type: 'boolean', default: false },
       'no-profile': { type: 'boolean', default: false },
+      'animations-only': { type: 'boolean', default: false },
       note: { type: 'string' },
     },
   });
@@ -31,7 +34,8 @@ export function readOptions(argv = process.argv.slice(2)) {
     write: !values['no-write'],
     road: !values['no-road'],
     android: !values['no-android'],
-    profile: !values['no-profile'] && !values['no-road'],
+    profile: !values['no-profile'] && !values['no-road'] && !values['animations-only'],
+    animationsOnly: values['animations-only'],
     note: values.note,
   };
 }

@@ -1,4 +1,5 @@
 // The report: medians and ratios with pass/miss marks against the targets, as markdown.
+import { compare } from '../lib/judge.mjs';
 import { animations, referenceRuns } from '../lib/road.mjs';
 import {
   count,
@@ -141,18 +142,11 @@ function measuresTable({ samples, bytes, android }) {
   return table(['Measure', 'Blank app', 'Velvora', 'Ratio', 'Target', ''], rows);
 }
 
-/** The animations whose reference cost more than the app in some run. */
+/** The animations whose reference cost more than the app beyond the noise in some run. */
 const invalidRuns = [];
 
 function animationsTable(samples) {
   invalidRuns.length = 0;
-  const referenceKinds = [
-    ['steady', 'One-element page: one animation, on and on'],
-    ...referenceRuns.map((run) => [
-      run.key,
-      `One-element page: one ${run.duration} ms animation, started as ${run.like}`,
-    ]),
-  ];
   const refOf = (s, kind) => s.reference?.[kind];
   const rows = [];
   const traceCells = (traced, main) => {
@@ -170,15 +164,15 @@ function animationsTable(samples) {
       ],
     };
   };
-  for (const [kind, title] of referenceKinds) {
-    const list = samples.base.map((s) => refOf(s, kind)).filter(Boolean);
+  for (const run of referenceRuns) {
+    const list = samples.app.map((s) => refOf(s, run.key)).filter(Boolean);
     const { cells } = traceCells(
-      list.map((r) => r.frames),
-      list.map((r) => r.main),
+      list.map((r) => r.frames).filter(Boolean),
+      list.map((r) => r.main).filter(Boolean),
     );
     rows.push([
-      title,
-      perSecond(median(list.map((r) => r.main.taskPerSecond))),
+      `One-element page: one of the app’s animations of ${run.like}`,
+      perSecond(median(list.map((r) => r.main?.taskPerSecond))),
       '',
       '',
       ...cells,
@@ -188,39 +182,27 @@ function animationsTable(samples) {
   for (const a of animations) {
     const main = samples.app.map((s) => s.main?.[a.key]).filter(Boolean);
     const traced = samples.app.map((s) => s.frames?.[a.key]).filter(Boolean);
-    const task = (s) => s.main?.[a.key]?.taskPerSecond;
+    const task = samples.app.map((s) => s.main?.[a.key]?.taskPerSecond);
     const copy = samples.app.map((s) => s.copies?.[a.key]?.taskPerSecond);
-    const copyRatios = samples.app.map((s) => ratio(task(s), s.copies?.[a.key]?.taskPerSecond));
-    const againstCopy = median(copyRatios);
-    const oneRatios = samples.app.map((s, i) =>
-      ratio(task(s), refOf(samples.base[i] ?? {}, a.reference)?.main.taskPerSecond),
-    );
-    const againstOne = median(oneRatios);
+    const one = samples.app.map((s) => refOf(s, a.key)?.main?.taskPerSecond);
+    const againstCopy = compare(task, copy, { what: 'its copy', target: targets.againstCopy });
+    const againstOne = compare(task, one, { what: 'the one-element page' });
     const { longFrames, p95, cells } = traceCells(traced, main);
     const framesOk = p95 !== undefined && p95 <= targets.frameP95 && longFrames === 0;
-    // A reference is a floor: one that costs more than the app in a run shows nothing about the
-    // app's waste, and the run's comparison is not passed but marked invalid.
-    const invalid = (ratios, what) => {
-      const runs = ratios.filter((r) => r !== undefined && r < 1).length;
-      return runs
-        ? `INVALID in ${runs} of ${ratios.length} runs: ${what} costs more than the app`
-        : '';
-    };
-    const copyInvalid = invalid(copyRatios, 'its copy');
-    const oneInvalid = invalid(oneRatios, 'the one-element page');
-    if (copyInvalid || oneInvalid) invalidRuns.push(a.title);
+    if (againstCopy.invalid || againstOne.invalid) invalidRuns.push(a.title);
     const verdict = [
       traced.length ? `${framesOk ? 'pass' : 'MISS'} frames` : '',
-      againstCopy === undefined
-        ? ''
-        : copyInvalid || `${mark(againstCopy, targets.againstCopy)} against its copy`,
-      oneInvalid,
+      againstCopy.mark,
+      ...againstCopy.notes,
+      ...againstOne.notes,
     ].filter(Boolean);
     rows.push([
       a.title,
-      perSecond(median(main.map((w) => w.taskPerSecond))),
-      copy.some((c) => c !== undefined) ? `${perSecond(median(copy))}: ${times(againstCopy)}` : '—',
-      times(againstOne),
+      perSecond(median(task)),
+      copy.some((c) => c !== undefined)
+        ? `${perSecond(median(copy))}: ${times(againstCopy.ratio)}`
+        : '—',
+      times(againstOne.ratio),
       ...cells,
       verdict.join(', '),
     ]);
@@ -352,7 +334,7 @@ function copiesSection(copies) {
   return Object.entries(copies.counts).map(([key, list]) => {
     const parts = list.map(
       (c) =>
-        `${c.animations} animations, ${c.inserts} insertions, ${c.texts} text changes, ${c.carried} carried over`,
+        `${c.animations} animations, ${c.inserts} insertions, ${c.removals} removals, ${c.texts} text changes, ${c.carried} carried over`,
     );
     return `- ${animations.find((a) => a.key === key)?.title ?? key}: ${parts.join('; ')}`;
   });
@@ -389,24 +371,40 @@ export function report(r) {
     '- Heap: after three forced garbage collections, V8’s used size (`Runtime.getHeapUsage`);',
     '  “without compiled code” leaves out the nodes of type “code” in a heap snapshot taken right',
     '  after. The blank app once it has drawn; the app at the rating dialog.',
-    '- Animations, without throttling and without any requestAnimationFrame probe in the page. Main',
+    '- Animations, without throttling and without any requestAnimationFrame probe in the page (the',
+    '  start-up probe’s frame poll is stopped as soon as a copy or reference page loads). Main',
     '  thread: the renderer main thread’s task time per second over the animation’s window',
-    '  (`Performance.getMetrics`, no tracing); where an input starts the animation, the window opens',
-    '  once the input’s own work is done (its handlers, the renders they cause, the next two frames',
-    '  and the tasks those queued), and that work is the input’s figure below. Frames: the same',
-    '  animation in a second page with a DevTools trace, from its `PipelineReporter` events.',
-    '- Each animation’s reference is **its copy**: the app’s own document as it is when the first',
-    '  animation of the window starts, written out as a static page (the cloned DOM, every style rule',
-    '  copied out, values of finished animations frozen into the elements, no scripts of the app),',
-    '  recorded once per bench run along the same road. The copy’s one small script starts, after the',
-    '  same input and as long after it, every animation the app started in the window',
-    '  (`Element.animate`: target, keyframes, options, start time) and puts in, statically, every',
-    '  element the app inserted (the pager’s next pages, the loading dialog); animations that were',
-    '  already running are carried over in step, and texts it changed (the button’s label) change at',
-    '  the same moment. It does not replay removals. The',
-    '  copy is driven by the same inputs at the same spots and measured in the same windows. The',
-    '  one-element page (bench/reference) running one animation as long, started the same way, is the',
-    '  second column.',
+    '  (`Performance.getMetrics`, no tracing); where an input starts the animation, the app’s window',
+    '  opens once the input’s own work is done (its handlers, the renders they cause, the next two',
+    '  frames and the tasks those queued), and that work is the input’s figure below. Frames: the',
+    '  same animation in a second page with a DevTools trace, from its `PipelineReporter` events.',
+    '- Each animation has two references, each built to do a part of the app’s own work in that',
+    '  window and no more, and each measured in the app’s windows: after the same input, with each',
+    '  window opening as long after its input as the app’s did in its latest measure (the frames',
+    '  just after an animation starts cost the most, so a window that opens earlier costs more).',
+    '  **Its copy**: the app’s own document as it is when the first animation of the window starts,',
+    '  written out as a static page (the cloned DOM, the app’s stylesheet with its rules as they',
+    '  stand, values of finished animations frozen into the elements, no scripts of the app),',
+    '  recorded once per bench run along the same road. The copy’s one small script does, after the',
+    '  same input and as long after it, what the app did in the window: starts every animation it',
+    '  started (`Element.animate`: target, keyframes, options, start time), puts in, statically,',
+    '  every element it inserted (the pager’s next pages, the loading dialog), takes out every',
+    '  element it removed, and changes the texts it changed (the button’s label); animations that',
+    '  were already running are carried over in step, endless loops kept endless. **The one-element',
+    '  page** (bench/reference/one-animation.html): one element the size of the app’s, running one',
+    '  of the app’s own animations from the same recording (the first it started after each input,',
+    '  its keyframes and options as the app gave them; for the glow, one of its endless loops with',
+    '  its own delay, measured in the same second pulse), started by a click as long after it as the',
+    '  app started it.',
+    '- A reference that costs more than the app shows nothing about the app’s waste. Near idle both',
+    '  cost a few tenths of a ms per second (a running animation alone wakes the main thread at',
+    '  every frame), as much as the machine’s noise, so each run is judged against the noise',
+    '  measured across the runs: the reference’s own spread (1.4826 × the median absolute deviation',
+    '  of its figure over the runs: the same static page each time, so what varies is the machine).',
+    '  In a run where the reference costs no more than the app, it is a floor, and only those runs',
+    '  judge the target (the app within 1.25× its copy); where it costs more by no more than twice',
+    '  that noise, the run is counted as level and not judged; beyond that, the comparison is marked',
+    '  invalid and never passed. The ratios shown are the medians over all runs.',
     '- Taps, at 4× CPU throttling, against a plain page’s click (bench/reference/click.html, its',
     '  label changed) measured the same way in the same run: from the pointer event (the press; for',
     '  YES, held down, the release) until the end of the first frame whose document shows the tap’s',
@@ -434,9 +432,9 @@ export function report(r) {
     animationsTable(samples),
     '',
     `The blank app idling takes ${perSecond(median(samples.base.map((s) => s.idle?.taskPerSecond)))}.`,
-    'Frames targets: p95 ≤ 17.5 ms and no long animation frame. A reference is meant as a floor (the',
-    'one-element page by construction: one element, one animation as long): in a run where it costs',
-    'more than the app, that comparison is marked invalid, never passed.',
+    'Frames targets: p95 ≤ 17.5 ms and no long animation frame. A reference is a floor by',
+    'construction (a part of the app’s own work in the same window): in a run where it costs more',
+    'than the app beyond the noise, that comparison is marked invalid, never passed.',
     ...(invalidRuns.length ? ['', `**Invalid comparisons:** ${invalidRuns.join('; ')}.`] : []),
     '',
     inputsTable(samples),

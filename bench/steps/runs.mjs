@@ -1,6 +1,7 @@
 // The interleaved runs: in each, cold starts of both apps in turn, then each side's measures,
 // the side that goes first alternating from run to run so that neither always has the warmer
-// machine. The app's copies and its interactions run next to the app's own windows.
+// machine. The app's references (its copies and the one-element page) and its interactions run
+// next to the app's own windows; each reference's windows open where the app's last did.
 import { blankIdle, appAnimations, oneAnimation } from './animations.mjs';
 import { measureCopies } from './copies.mjs';
 import { appInteractions, plainClick } from './interactions.mjs';
@@ -11,11 +12,14 @@ import { median } from '../lib/stats.mjs';
 
 export async function interleavedRuns(pages, { urls, copies, taps, opts }) {
   const samples = { app: [], base: [] };
+  // Where the app's animation windows opened after their inputs, in its latest measure: the
+  // references that go first in a run open theirs where the run before had them.
+  const state = { opens: {} };
   for (let i = 0; i < opts.runs; i++) {
     const order = i % 2 === 0 ? ['base', 'app'] : ['app', 'base'];
     // Start-up is cheap and noisy: several cold starts of each, in turn.
     const starts = { app: [], base: [] };
-    for (let k = 0; k < opts.startsPerRun; k++) {
+    for (let k = 0; k < (opts.animationsOnly ? 0 : opts.startsPerRun); k++) {
       for (const kind of k % 2 === 0 ? order : [...order].reverse()) {
         starts[kind].push(await startup(pages, kind, urls));
       }
@@ -23,7 +27,7 @@ export async function interleavedRuns(pages, { urls, copies, taps, opts }) {
     for (const kind of order) {
       say(`run ${i + 1}/${opts.runs}: ${kind}`);
       const out = opts.road
-        ? await measureSide(pages, kind, { urls, copies, taps, first: i % 2 })
+        ? await measureSide(pages, kind, { urls, copies, taps, first: i % 2, state, opts })
         : {};
       const ok = starts[kind].filter(Boolean);
       const pick = (key) => median(ok.map((x) => x[key]));
@@ -39,21 +43,23 @@ export async function interleavedRuns(pages, { urls, copies, taps, opts }) {
   return samples;
 }
 
-async function measureSide(pages, kind, { urls, copies, taps, first }) {
+async function measureSide(pages, kind, { urls, copies, taps, first, state, opts }) {
   if (kind === 'base') {
-    return {
-      ...(await blankIdle(pages, urls.base)),
-      reference: await oneAnimation(pages, urls.reference),
-      plainClick: await plainClick(pages, urls.reference),
-    };
+    const idle = await blankIdle(pages, urls.base);
+    if (opts.animationsOnly) return idle;
+    return { ...idle, plainClick: await plainClick(pages, urls.reference) };
   }
   const side = {};
-  const copiesOf = async () => {
-    if (copies) side.copies = await measureCopies(pages, copies, urls.copies);
+  const references = async () => {
+    if (!copies) return;
+    side.copies = await measureCopies(pages, copies, urls.copies, state.opens);
+    side.reference = await oneAnimation(pages, copies, urls.copies, state.opens);
   };
-  if (first) await copiesOf();
+  if (first) await references();
   Object.assign(side, await appAnimations(pages, urls.app));
-  if (!first) await copiesOf();
+  state.opens = { ...state.opens, ...side.opens };
+  if (!first) await references();
+  if (opts.animationsOnly) return side;
   const interactions = await appInteractions(pages, urls.app);
   side.taps = interactions?.taps;
   side.drawn = interactions?.drawn;
