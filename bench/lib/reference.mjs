@@ -26,11 +26,16 @@ function pressAndRelease(recording) {
   return [down, up];
 }
 
-/** An animation that was running on and on when the window began: the glow's loop. */
-const endless = (recording) =>
-  recording?.carried.find(
+/**
+ * The endless loop that started last of those running when the window began: the glow's, which
+ * starts with its screen (a spinner left running from earlier has run longer).
+ */
+function latestLoop(recording) {
+  const loops = (recording?.carried ?? []).filter(
     (c) => c.timing?.iterations === 'Infinity' || c.timing?.iterations === Infinity,
   );
+  return loops.reduce((a, b) => (b.currentTime < a.currentTime ? b : a), loops[0]);
+}
 
 /**
  * Each reference run's plan, `{ steps }`, one step per click of the page (see referenceRuns), or
@@ -44,7 +49,7 @@ export function onePlans(recorded) {
     pagerDrag: plan((recorded.pagerDrag ?? []).map(first)),
     entrance: plan([first(recorded.entrance?.[0])]),
     // Started with its screen, at the click: its own delay brings the pulses.
-    glow: plan([endless(recorded.entrance?.[0])].map((c) => c && { ...c, at: 0 })),
+    glow: plan([latestLoop(recorded.entrance?.[0])].map((c) => c && { ...c, at: 0 })),
     press: plan(pressAndRelease(recorded.press?.[0])),
   };
 }

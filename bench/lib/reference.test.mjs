@@ -21,13 +21,22 @@ const loop = {
   currentTime: 812,
   box: [180, 180],
 };
+// A spinner left running from the splash: it has run longer than the glow.
+const spinner = {
+  ...loop,
+  id: 3,
+  timing: { duration: 750, iterations: 'Infinity' },
+  currentTime: 9960,
+};
 const slide = (name) => ({ carried: [], events: [animate(up, 2, name)] });
 
 test('each run takes the app’s own first animation after its input, as the app gave it', () => {
   const plans = onePlans({
     pagerSlide: [slide('a'), slide('b'), slide('c')],
     pagerDrag: [slide('d'), slide('e'), slide('f')],
-    entrance: [{ carried: [loop], events: [animate(up, 900, 'in'), animate(up, 901, 'late')] }],
+    entrance: [
+      { carried: [spinner, loop], events: [animate(up, 900, 'in'), animate(up, 901, 'late')] },
+    ],
     press: [
       {
         carried: [loop],
@@ -46,7 +55,8 @@ test('each run takes the app’s own first animation after its input, as the app
   assert.deepEqual(easings('press'), ['shrink', 'grow']);
   assert.equal(plans.entrance.steps[0].at, 900);
   assert.deepEqual(plans.press.steps[0].box, [100, 40]);
-  // The glow: its endless loop, with its own delay and timing, started at the click.
+  // The glow: its endless loop (the one started last), with its own delay and timing, started at
+  // the click.
   assert.deepEqual(plans.glow.steps, [
     {
       keyframes: loop.keyframes,
