@@ -62,7 +62,7 @@ if (copies) {
 }
 
 // ... and each tap's static page.
-const taps = opts.road ? await recordTapCopies(pages, urls.app) : undefined;
+const taps = opts.road && !opts.animationsOnly ? await recordTapCopies(pages, urls.app) : undefined;
 if (taps) {
   temp.push(taps.dir);
   urls.taps = await start(taps.dir, opts.port + 5);
