@@ -59,6 +59,9 @@ export function recorder() {
         if (isScripted(anim) || anim.effect?.target !== o) continue;
         const keyframes = anim.effect.getKeyframes();
         if (anim.playState === 'running') {
+          // Not carried where the element is not drawn (a page left hidden beneath): whether the
+          // app still runs that one in its own windows changes from run to run.
+          if (!o.checkVisibility({ visibilityProperty: true })) continue;
           const { delay, duration, endDelay, fill, iterations, direction, easing } =
             anim.effect.getTiming();
           carried.push({
