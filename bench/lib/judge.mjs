@@ -6,24 +6,29 @@ import { median, ratio } from './stats.mjs';
 const finite = (x) => typeof x === 'number' && Number.isFinite(x);
 
 /**
- * The run-to-run noise of a reference: the same static page measured the same way in every run,
- * so what varies is the machine. A robust standard deviation (1.4826 × the median absolute
- * deviation), 0 with fewer than three runs.
+ * The machine's run-to-run noise, as a share of a figure, pooled over every reference: each is
+ * the same static page measured the same way in every run, so what varies is the machine. Each
+ * reference's robust spread (1.4826 × the median absolute deviation over the runs) against its
+ * median, and the median of those; 0 with fewer than three runs. Pooled because three runs of one
+ * reference can agree by chance and give no spread at all.
  */
-export function noiseOf(values) {
-  const v = values.filter(finite);
-  if (v.length < 3) return 0;
-  const m = median(v);
-  return 1.4826 * median(v.map((x) => Math.abs(x - m)));
+export function relativeNoise(references) {
+  const shares = references.map((values) => {
+    const v = values.filter(finite);
+    if (v.length < 3) return undefined;
+    const m = median(v);
+    return m > 0 ? (1.4826 * median(v.map((x) => Math.abs(x - m)))) / m : undefined;
+  });
+  return median(shares) ?? 0;
 }
 
 /**
  * Each run's reference against the app (main-thread ms/s, run by run): 'floor' where it costs no
- * more than the app; 'level' where it costs more, but by no more than twice the noise; 'invalid'
- * beyond that. Runs missing either figure are left out (undefined).
+ * more than the app; 'level' where it costs more, but by no more than twice the noise (`share` of
+ * the reference's median); 'invalid' beyond that. Runs missing either figure are left out.
  */
-export function judgeRuns(app, reference) {
-  const noise = noiseOf(reference);
+export function judgeRuns(app, reference, share = 0) {
+  const noise = share * (median(reference) ?? 0);
   const verdicts = app.map((a, i) => {
     const r = reference[i];
     if (!finite(a) || !finite(r)) return undefined;
@@ -39,8 +44,8 @@ export function judgeRuns(app, reference) {
  * runs where the reference is a floor; a run where it costs more is never passed: beyond the
  * noise it marks the comparison invalid, within it the run is counted as level and left unjudged.
  */
-export function compare(app, reference, { what, target } = {}) {
-  const { noise, verdicts } = judgeRuns(app, reference);
+export function compare(app, reference, { what, target, share = 0 } = {}) {
+  const { noise, verdicts } = judgeRuns(app, reference, share);
   const ratios = app.map((a, i) => ratio(a, reference[i]));
   const runs = verdicts.filter(Boolean).length;
   const count = (v) => verdicts.filter((x) => x === v).length;

@@ -1,5 +1,5 @@
 // The report: medians and ratios with pass/miss marks against the targets, as markdown.
-import { compare } from '../lib/judge.mjs';
+import { compare, relativeNoise } from '../lib/judge.mjs';
 import { animations, referenceRuns } from '../lib/road.mjs';
 import {
   count,
@@ -179,14 +179,21 @@ function animationsTable(samples) {
       '',
     ]);
   }
+  const copyOf = (key) => samples.app.map((s) => s.copies?.[key]?.taskPerSecond);
+  const oneOf = (key) => samples.app.map((s) => refOf(s, key)?.main?.taskPerSecond);
+  const share = relativeNoise(animations.flatMap((a) => [copyOf(a.key), oneOf(a.key)]));
   for (const a of animations) {
     const main = samples.app.map((s) => s.main?.[a.key]).filter(Boolean);
     const traced = samples.app.map((s) => s.frames?.[a.key]).filter(Boolean);
     const task = samples.app.map((s) => s.main?.[a.key]?.taskPerSecond);
-    const copy = samples.app.map((s) => s.copies?.[a.key]?.taskPerSecond);
-    const one = samples.app.map((s) => refOf(s, a.key)?.main?.taskPerSecond);
-    const againstCopy = compare(task, copy, { what: 'its copy', target: targets.againstCopy });
-    const againstOne = compare(task, one, { what: 'the one-element page' });
+    const copy = copyOf(a.key);
+    const one = oneOf(a.key);
+    const againstCopy = compare(task, copy, {
+      what: 'its copy',
+      target: targets.againstCopy,
+      share,
+    });
+    const againstOne = compare(task, one, { what: 'the one-element page', share });
     const { longFrames, p95, cells } = traceCells(traced, main);
     const framesOk = p95 !== undefined && p95 <= targets.frameP95 && longFrames === 0;
     if (againstCopy.invalid || againstOne.invalid) invalidRuns.push(a.title);
@@ -390,7 +397,9 @@ export function report(r) {
     '  started (`Element.animate`: target, keyframes, options, start time), puts in, statically,',
     '  every element it inserted (the pager’s next pages, the loading dialog), takes out every',
     '  element it removed, and changes the texts it changed (the button’s label); animations that',
-    '  were already running are carried over in step, endless loops kept endless. **The one-element',
+    '  were already running are carried over in step, endless loops kept endless, except on elements',
+    '  not drawn (a page left hidden beneath, which the app keeps in some runs and not in others).',
+    '  **The one-element',
     '  page** (bench/reference/one-animation.html): one element the size of the app’s, running one',
     '  of the app’s own animations from the same recording (the first it started after each input,',
     '  its keyframes and options as the app gave them; for the glow, one of its endless loops with',
@@ -399,8 +408,10 @@ export function report(r) {
     '- A reference that costs more than the app shows nothing about the app’s waste. Near idle both',
     '  cost a few tenths of a ms per second (a running animation alone wakes the main thread at',
     '  every frame), as much as the machine’s noise, so each run is judged against the noise',
-    '  measured across the runs: the reference’s own spread (1.4826 × the median absolute deviation',
-    '  of its figure over the runs: the same static page each time, so what varies is the machine).',
+    '  measured across the runs: each reference is the same static page measured the same way in',
+    '  every run, so what varies is the machine; its robust spread (1.4826 × the median absolute',
+    '  deviation over the runs) as a share of its median, pooled over all the references (the median',
+    '  share: three runs of one page can agree by chance), times that reference’s median.',
     '  In a run where the reference costs no more than the app, it is a floor, and only those runs',
     '  judge the target (the app within 1.25× its copy); where it costs more by no more than twice',
     '  that noise, the run is counted as level and not judged; beyond that, the comparison is marked',
