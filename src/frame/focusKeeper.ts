@@ -1,5 +1,4 @@
-import { moveFocus, restoreFocus, saveFocus } from '../ui/a11y';
-import { afterPaint } from '../ui/afterPaint';
+import { moveFocus, restoreFocus, saveFocus, whenFocusMayMove } from '../ui/a11y';
 import type { FocusTarget } from '../ui/a11y.types';
 import type { Entry } from './pageStack';
 
@@ -18,13 +17,17 @@ type Slot = FocusSlot & { host: FocusTarget; titles: Title[]; name?: string };
 /**
  * Where focus goes as the stack changes: to the title of an entry that comes up on top (or to
  * the entry itself, announced by its name), back to where it was inside an entry that is
- * uncovered again, and back to the top entry when an overlay above the whole frame goes.
+ * uncovered again, and back to the top entry when an overlay above the whole frame goes. The move
+ * itself comes once the frame that draws the change is out (`whenFocusMayMove`); a later change
+ * before then takes its place.
  */
 export class FocusKeeper {
   private readonly slots = new Map<string, Slot>();
   private readonly saved = new Map<string, unknown>();
   private shown: string | null = null;
   private overlaid = false;
+  /** Calls off the move still to come, if one is. */
+  private pending: (() => void) | null = null;
 
   slot(key: string, name?: string): FocusSlot {
     let slot = this.slots.get(key);
@@ -66,33 +69,46 @@ export class FocusKeeper {
       if (!keys.has(key)) this.saved.delete(key);
     }
     if (overlaid) {
-      if (!this.overlaid && this.shown !== null) this.saved.set(this.shown, saveFocus());
+      // With its move still to come, the entry has no focus of its own to give back.
+      if (!this.overlaid && this.shown !== null && !this.callOff()) {
+        this.saved.set(this.shown, saveFocus());
+      }
       this.overlaid = true;
       return;
     }
     const uncovered = this.overlaid;
     this.overlaid = false;
     const top = entries[entries.length - 1]?.key;
-    if (top === undefined || (top === this.shown && !uncovered)) return;
+    if (top === undefined) {
+      this.callOff();
+      return;
+    }
+    if (top === this.shown && !uncovered) return;
     // Covered by a new entry: remember where focus was, for when it is uncovered.
-    if (!uncovered && this.shown !== null && keys.has(this.shown)) {
+    if (!this.callOff() && !uncovered && this.shown !== null && keys.has(this.shown)) {
       this.saved.set(this.shown, saveFocus());
     }
-    const launch = this.shown === null;
     this.shown = top;
-    // Focus asks the browser for the page's styles and sends a focus event through React: at
-    // launch that waits for the first frame, so that the splash is drawn first.
-    if (launch) afterPaint(() => this.shown === top && !this.overlaid && this.focusTop(top));
-    else this.focusTop(top);
-  }
-
-  private focusTop(top: string): void {
     const saved = this.saved.get(top);
     this.saved.delete(top);
-    if (saved !== undefined && restoreFocus(saved)) return;
-    const slot = this.slots.get(top);
-    const title = slot?.titles[0];
-    if (title) moveFocus(title.node, title.text.trim());
-    else moveFocus(slot?.host ?? null, slot?.name);
+    let done = false;
+    const callOff = whenFocusMayMove(() => {
+      done = true;
+      this.pending = null;
+      if (saved !== undefined && restoreFocus(saved)) return;
+      const slot = this.slots.get(top);
+      const title = slot?.titles[0];
+      if (title) moveFocus(title.node, title.text.trim());
+      else moveFocus(slot?.host ?? null, slot?.name);
+    });
+    if (!done) this.pending = callOff;
+  }
+
+  /** Calls off the move still to come; whether there was one. */
+  private callOff(): boolean {
+    const was = this.pending;
+    this.pending = null;
+    was?.();
+    return was !== null;
   }
 }

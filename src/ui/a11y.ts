@@ -7,6 +7,7 @@ import type {
   MoveFocus,
   RestoreFocus,
   SaveFocus,
+  WhenFocusMayMove,
 } from './a11y.types';
 
 // The view itself goes to the renderer: a numeric tag is what the old renderer routed, and React
@@ -15,6 +16,12 @@ export const moveFocus: MoveFocus = (view, announcement) => {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostInstance, 'focus');
   if (announcement) AccessibilityInfo.announceForAccessibility(announcement);
   return Boolean(view);
+};
+
+// The accessibility event goes with the commit that drew the view.
+export const whenFocusMayMove: WhenFocusMayMove = (fn) => {
+  fn();
+  return () => {};
 };
 
 // TalkBack does not say where its focus is.

@@ -1,5 +1,7 @@
 import type { ViewProps } from 'react-native';
 
+import { afterNextFrame } from '../lib/afterNextFrame';
+
 import type {
   CoveredProps,
   KeyProps,
@@ -7,6 +9,7 @@ import type {
   MoveFocus,
   RestoreFocus,
   SaveFocus,
+  WhenFocusMayMove,
 } from './a11y.types';
 
 // react-native-web's views are their DOM elements and pass `inert` and key handlers through.
@@ -27,8 +30,7 @@ const elementOf = (view: unknown): HTMLElement | null =>
 
 /**
  * Whether focus may go there: drawn (no display: none or visibility: hidden above it), and not
- * under anything inert. Read from styles alone: asking for its boxes would lay out a page that
- * has just come up, inside the tap that brought it.
+ * under anything inert. Read from styles alone: no boxes need laying out for it.
  */
 const canTakeFocus = (el: HTMLElement) =>
   el.isConnected &&
@@ -44,6 +46,15 @@ export const moveFocus: MoveFocus = (view) => {
   }
   el.focus({ preventScroll: true });
   return document.activeElement === el;
+};
+
+export const whenFocusMayMove: WhenFocusMayMove = (fn) => {
+  const before = document.activeElement;
+  return afterNextFrame(() => {
+    const now = document.activeElement;
+    // A control that went took focus with it (body); anything else was a person's doing.
+    if (now === before || now === null || now === document.body) fn();
+  });
 };
 
 export const saveFocus: SaveFocus = () => document.activeElement;

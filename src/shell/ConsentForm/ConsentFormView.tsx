@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { modalProps, moveFocus } from '../../ui/a11y';
+import { modalProps, moveFocus, whenFocusMayMove } from '../../ui/a11y';
 import { useBarIcons } from '../../ui/barIcons';
 import { DialogBox } from '../../ui/DialogBox';
 import { consentForm } from '../../services/ads/consent/form';
@@ -13,7 +13,7 @@ const CONSENT_TITLE = 'Ads and your data';
 // that form is, taking focus and keeping Tab inside; it goes only with an answer.
 export function ConsentFormView() {
   const view = useRef<ViewInstance>(null);
-  useLayoutEffect(() => void moveFocus(view.current, CONSENT_TITLE), []);
+  useLayoutEffect(() => whenFocusMayMove(() => void moveFocus(view.current, CONSENT_TITLE)), []);
   // The barrier darkens the splash beneath, the status bar's strip included.
   useBarIcons('light', 'overlay');
   return (

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { modalProps, moveFocus } from '../../ui/a11y';
+import { modalProps, moveFocus, whenFocusMayMove } from '../../ui/a11y';
 import { useBarIcons } from '../../ui/barIcons';
 import { useSafeAreaInsets } from '../../ui/safeArea';
 import type { TestAd } from '../../services/ads/sandbox/overlay';
@@ -13,7 +13,7 @@ const CLOSE_MARGIN = 16;
 // A window of its own above the app, as a real ad is: it takes focus and keeps Tab inside.
 export function TestAdView({ ad }: { ad: TestAd }) {
   const view = useRef<ViewInstance>(null);
-  useLayoutEffect(() => void moveFocus(view.current, ad.title), [ad.title]);
+  useLayoutEffect(() => whenFocusMayMove(() => void moveFocus(view.current, ad.title)), [ad.title]);
   // Over every page, whenever it came: light icons on the dark ad.
   useBarIcons('light', 'overlay');
   const insets = useSafeAreaInsets();

@@ -1,0 +1,89 @@
+import { FocusKeeper } from './focusKeeper';
+import type { Entry } from './pageStack';
+
+// The platform's focus as a log, and its frames by hand: a move asked for waits for a frame.
+const mockFocus = {
+  log: [] as string[],
+  focused: null as unknown,
+  waiting: [] as { fn: () => void; live: boolean }[],
+};
+
+jest.mock('../ui/a11y', () => ({
+  moveFocus: (node: unknown) => {
+    mockFocus.log.push(`move ${String(node)}`);
+    mockFocus.focused = node;
+    return true;
+  },
+  restoreFocus: (saved: unknown) => {
+    mockFocus.log.push(`restore ${String(saved)}`);
+    mockFocus.focused = saved;
+    return true;
+  },
+  saveFocus: () => mockFocus.focused,
+  whenFocusMayMove: (fn: () => void) => {
+    const move = { fn, live: true };
+    mockFocus.waiting.push(move);
+    return () => void (move.live = false);
+  },
+}));
+
+const frame = () => {
+  const due = mockFocus.waiting;
+  mockFocus.waiting = [];
+  for (const move of due) if (move.live) move.fn();
+};
+
+/** Each step a stack (a letter a page, titled "title X"), a frame drawn, or an overlay. */
+function play(steps: string[]) {
+  const keeper = new FocusKeeper();
+  const titled = new Set<string>();
+  let entries: Entry[] = [];
+  let overlaid = false;
+  for (const step of steps) {
+    if (step === 'frame') {
+      frame();
+      continue;
+    }
+    if (step === 'overlay up' || step === 'overlay down') overlaid = step === 'overlay up';
+    else {
+      entries = [...step].map((key) => ({ key }) as Entry);
+      for (const { key } of entries) {
+        if (!titled.has(key)) keeper.slot(key).addTitle(`title ${key}`, `title ${key}`);
+        titled.add(key);
+      }
+    }
+    keeper.update(entries, overlaid);
+  }
+  return mockFocus.log;
+}
+
+beforeEach(() => {
+  mockFocus.log = [];
+  mockFocus.focused = null;
+  mockFocus.waiting = [];
+});
+
+test.each<[string, string[], string[]]>([
+  ['a page up: nothing moves inside the frame that draws it', ['A'], []],
+  ['… its title takes focus once that frame is out', ['A', 'frame'], ['move title A']],
+  // Back before the new page was drawn: it never takes focus.
+  [
+    'a page gone before its move: focus goes back where it was',
+    ['A', 'frame', 'AB', 'A', 'frame'],
+    ['move title A', 'restore title A'],
+  ],
+  // What had focus then belonged to the page beneath, not to B.
+  [
+    'covered before its move: uncovered, the page takes its own title',
+    ['A', 'frame', 'AB', 'ABC', 'frame', 'AB', 'frame'],
+    ['move title A', 'move title C', 'move title B'],
+  ],
+  [
+    'an overlay up before the move: the title once the overlay goes',
+    ['A', 'overlay up', 'frame', 'overlay down', 'frame'],
+    ['move title A'],
+  ],
+  ['the stack emptied before the move: nothing', ['A', '', 'frame'], []],
+])('%s', (_, steps, moves) => {
+  expect(play(steps)).toEqual(moves);
+});
