@@ -5,7 +5,7 @@ import type { Entry } from './pageStack';
 const mockFocus = {
   log: [] as string[],
   focused: null as unknown,
-  waiting: [] as { fn: () => void; live: boolean }[],
+  waiting: [] as { fn: (moved: boolean) => void; live: boolean }[],
 };
 
 jest.mock('../ui/a11y', () => ({
@@ -20,17 +20,18 @@ jest.mock('../ui/a11y', () => ({
     return true;
   },
   saveFocus: () => mockFocus.focused,
-  whenFocusMayMove: (fn: () => void) => {
+  whenFocusMayMove: (fn: (moved: boolean) => void) => {
     const move = { fn, live: true };
     mockFocus.waiting.push(move);
     return () => void (move.live = false);
   },
 }));
 
-const frame = () => {
+/** A frame drawn; `moved`: a person had put focus elsewhere before it. */
+const frame = (moved = false) => {
   const due = mockFocus.waiting;
   mockFocus.waiting = [];
-  for (const move of due) if (move.live) move.fn();
+  for (const move of due) if (move.live) move.fn(moved);
 };
 
 /** Each step a stack (a letter a page, titled "title X"), a frame drawn, or an overlay. */
@@ -40,8 +41,9 @@ function play(steps: string[]) {
   let entries: Entry[] = [];
   let overlaid = false;
   for (const step of steps) {
-    if (step === 'frame') {
-      frame();
+    if (step === 'frame' || step === 'tab, frame') {
+      if (step === 'tab, frame') mockFocus.focused = 'a control Tab reached';
+      frame(step === 'tab, frame');
       continue;
     }
     if (step === 'overlay up' || step === 'overlay down') overlaid = step === 'overlay up';
@@ -84,6 +86,12 @@ test.each<[string, string[], string[]]>([
     ['move title A'],
   ],
   ['the stack emptied before the move: nothing', ['A', '', 'frame'], []],
+  // Tab before the title's move: focus stays, and is what the page gets back when uncovered.
+  [
+    'focus moved by a person first: it stays, and comes back after a page above',
+    ['A', 'tab, frame', 'AB', 'frame', 'A', 'frame'],
+    ['move title B', 'restore a control Tab reached'],
+  ],
 ])('%s', (_, steps, moves) => {
   expect(play(steps)).toEqual(moves);
 });

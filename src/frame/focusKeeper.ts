@@ -92,9 +92,10 @@ export class FocusKeeper {
     const saved = this.saved.get(top);
     this.saved.delete(top);
     let done = false;
-    const callOff = whenFocusMayMove(() => {
+    const callOff = whenFocusMayMove((movedMeanwhile) => {
       done = true;
       this.pending = null;
+      if (movedMeanwhile) return;
       if (saved !== undefined && restoreFocus(saved)) return;
       const slot = this.slots.get(top);
       const title = slot?.titles[0];

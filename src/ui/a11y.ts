@@ -20,7 +20,7 @@ export const moveFocus: MoveFocus = (view, announcement) => {
 
 // The accessibility event goes with the commit that drew the view.
 export const whenFocusMayMove: WhenFocusMayMove = (fn) => {
-  fn();
+  fn(false);
   return () => {};
 };
 

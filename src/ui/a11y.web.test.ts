@@ -37,17 +37,17 @@ afterEach(() => {
 });
 
 test.each([
-  ['focus still on the pressed control', true, pressed],
-  ['focus on the body, the pressed control gone', true, body],
-  ['focus put in a field by a person meanwhile', false, field],
-])('%s: the move is made after the frame: %s', async (_, moves, now) => {
+  ['focus still on the pressed control', false, pressed],
+  ['focus on the body, the pressed control gone', false, body],
+  ['focus put in a field by a person meanwhile', true, field],
+])('%s: after the frame, moved meanwhile: %s', async (_, moved, now) => {
   const move = jest.fn();
   whenFocusMayMove(move);
   await new Promise((done) => setTimeout(done, 10));
   expect(move).not.toHaveBeenCalled();
   doc.activeElement = now;
   await drawFrame();
-  expect(move).toHaveBeenCalledTimes(moves ? 1 : 0);
+  expect(move.mock.calls).toEqual([[moved]]);
 });
 
 test('a move called off before the frame is never made', async () => {

@@ -53,7 +53,7 @@ export const whenFocusMayMove: WhenFocusMayMove = (fn) => {
   return afterNextFrame(() => {
     const now = document.activeElement;
     // A control that went took focus with it (body); anything else was a person's doing.
-    if (now === before || now === null || now === document.body) fn();
+    fn(now !== before && now !== null && now !== document.body);
   });
 };
 
