@@ -57,7 +57,6 @@ function Pressable({
   const given = unsupported.find((name) => (rest as Record<string, unknown>)[name] != null);
   if (given) throw new Error(`Pressable: ${given} is left out of this build`);
   const [pressed, setPressed] = useState(false);
-  const [focused, setFocused] = useState(false);
   // One press at a time: whether a responder holds it, whether it shows, its 50 ms timer, the
   // element a key went down on, and whether a text selection took it (the click then presses
   // nothing).
@@ -163,23 +162,26 @@ function Pressable({
       }
       onKeyDown?.(e as never);
     },
-    // Focus and blur of the pressable itself, not of something inside it.
-    onFocus: (e: Press) => {
-      if (e.target !== e.currentTarget) return;
-      setFocused(true);
-      onFocus?.(e as never);
-    },
-    onBlur: (e: Press) => {
-      if (e.target !== e.currentTarget) return;
-      setFocused(false);
-      onBlur?.(e as never);
-    },
   };
-  const interaction = { pressed, focused, hovered: false } as PressableStateCallbackType;
+  // Focus and blur of the pressable itself, not of something inside it. No focus state is kept:
+  // nothing draws it, and keeping it would draw the button again inside every tap that moves
+  // focus onto it.
+  const focusHandlers = {
+    onFocus: onFocus && ((e: Press) => e.target === e.currentTarget && onFocus(e as never)),
+    onBlur: onBlur && ((e: Press) => e.target === e.currentTarget && onBlur(e as never)),
+  };
+  const interaction = {
+    pressed,
+    hovered: false,
+    get focused(): boolean {
+      throw new Error('Pressable: the focused state is left out of this build');
+    },
+  } as PressableStateCallbackType;
   return (
     <View
       {...(rest as object)}
       {...(handlers as object)}
+      {...(focusHandlers as object)}
       aria-disabled={disabled}
       style={[
         disabled ? styles.disabled : styles.active,
