@@ -5,7 +5,7 @@ import type { Entry } from './pageStack';
 const mockFocus = {
   log: [] as string[],
   focused: null as unknown,
-  waiting: [] as { fn: (moved: boolean) => void; live: boolean }[],
+  waiting: [] as { fn: (moved: boolean) => void; live: boolean; before: unknown }[],
 };
 
 jest.mock('../ui/a11y', () => ({
@@ -21,9 +21,12 @@ jest.mock('../ui/a11y', () => ({
   },
   saveFocus: () => mockFocus.focused,
   whenFocusMayMove: (fn: (moved: boolean) => void) => {
-    const move = { fn, live: true };
+    const move = { fn, live: true, before: mockFocus.focused };
     mockFocus.waiting.push(move);
-    return () => void (move.live = false);
+    return () => {
+      move.live = false;
+      return mockFocus.focused !== move.before;
+    };
   },
 }));
 
@@ -41,6 +44,10 @@ function play(steps: string[]) {
   let entries: Entry[] = [];
   let overlaid = false;
   for (const step of steps) {
+    if (step === 'tab') {
+      mockFocus.focused = 'a control Tab reached';
+      continue;
+    }
     if (step === 'frame' || step === 'tab, frame') {
       if (step === 'tab, frame') mockFocus.focused = 'a control Tab reached';
       frame(step === 'tab, frame');
@@ -91,6 +98,12 @@ test.each<[string, string[], string[]]>([
     'focus moved by a person first: it stays, and comes back after a page above',
     ['A', 'tab, frame', 'AB', 'frame', 'A', 'frame'],
     ['move title B', 'restore a control Tab reached'],
+  ],
+  // Under load a Tab can come before the frame, and a press on what it reached before it too.
+  [
+    'focus moved by a person, then a page above, both before the move: it comes back after',
+    ['A', 'frame', 'AB', 'tab', 'ABC', 'frame', 'AB', 'frame'],
+    ['move title A', 'move title C', 'restore a control Tab reached'],
   ],
 ])('%s', (_, steps, moves) => {
   expect(play(steps)).toEqual(moves);

@@ -26,8 +26,8 @@ export class FocusKeeper {
   private readonly saved = new Map<string, unknown>();
   private shown: string | null = null;
   private overlaid = false;
-  /** Calls off the move still to come, if one is. */
-  private pending: (() => void) | null = null;
+  /** Calls off the move still to come, if one is, telling whether a person moved focus meanwhile. */
+  private pending: (() => boolean) | null = null;
 
   slot(key: string, name?: string): FocusSlot {
     let slot = this.slots.get(key);
@@ -69,8 +69,9 @@ export class FocusKeeper {
       if (!keys.has(key)) this.saved.delete(key);
     }
     if (overlaid) {
-      // With its move still to come, the entry has no focus of its own to give back.
-      if (!this.overlaid && this.shown !== null && !this.callOff()) {
+      // With its move still to come, the entry has no focus of its own to give back, unless a
+      // person has put it there meanwhile.
+      if (!this.overlaid && this.shown !== null && this.callOff() !== 'quiet') {
         this.saved.set(this.shown, saveFocus());
       }
       this.overlaid = true;
@@ -85,7 +86,7 @@ export class FocusKeeper {
     }
     if (top === this.shown && !uncovered) return;
     // Covered by a new entry: remember where focus was, for when it is uncovered.
-    if (!this.callOff() && !uncovered && this.shown !== null && keys.has(this.shown)) {
+    if (this.callOff() !== 'quiet' && !uncovered && this.shown !== null && keys.has(this.shown)) {
       this.saved.set(this.shown, saveFocus());
     }
     this.shown = top;
@@ -105,11 +106,14 @@ export class FocusKeeper {
     if (!done) this.pending = callOff;
   }
 
-  /** Calls off the move still to come; whether there was one. */
-  private callOff(): boolean {
+  /**
+   * Calls off the move still to come: 'none' without one, 'quiet' when focus is where it was,
+   * 'moved' when a person has moved it meanwhile (a Tab before the frame was out).
+   */
+  private callOff(): 'none' | 'quiet' | 'moved' {
     const was = this.pending;
     this.pending = null;
-    was?.();
-    return was !== null;
+    if (!was) return 'none';
+    return was() ? 'moved' : 'quiet';
   }
 }

@@ -21,7 +21,7 @@ export const moveFocus: MoveFocus = (view, announcement) => {
 // The accessibility event goes with the commit that drew the view.
 export const whenFocusMayMove: WhenFocusMayMove = (fn) => {
   fn(false);
-  return () => {};
+  return () => false;
 };
 
 // TalkBack does not say where its focus is.

@@ -16,9 +16,9 @@ export type MoveFocus = (view: FocusTarget, announcement?: string) => boolean;
  * Calls `fn` where moving focus holds back no frame: on the web just after the frame being drawn
  * (a move inside it would have the browser work out the new page's styles and layout early). It
  * tells `fn` whether a person has put focus somewhere else meanwhile, where it then stays. The
- * returned function calls it off.
+ * returned function calls it off, and tells the same.
  */
-export type WhenFocusMayMove = (fn: (movedMeanwhile: boolean) => void) => () => void;
+export type WhenFocusMayMove = (fn: (movedMeanwhile: boolean) => void) => () => boolean;
 
 /** What has focus now, to give it back later; nothing where the platform keeps that itself. */
 export type SaveFocus = () => unknown;

@@ -50,11 +50,16 @@ export const moveFocus: MoveFocus = (view) => {
 
 export const whenFocusMayMove: WhenFocusMayMove = (fn) => {
   const before = document.activeElement;
-  return afterNextFrame(() => {
+  const moved = () => {
     const now = document.activeElement;
     // A control that went took focus with it (body); anything else was a person's doing.
-    fn(now !== before && now !== null && now !== document.body);
-  });
+    return now !== before && now !== null && now !== document.body;
+  };
+  const callOff = afterNextFrame(() => fn(moved()));
+  return () => {
+    callOff();
+    return moved();
+  };
 };
 
 export const saveFocus: SaveFocus = () => document.activeElement;

@@ -13,10 +13,12 @@ const CONSENT_TITLE = 'Ads and your data';
 // that form is, taking focus and keeping Tab inside; it goes only with an answer.
 export function ConsentFormView() {
   const view = useRef<ViewInstance>(null);
-  useLayoutEffect(
-    () => whenFocusMayMove((moved) => void (moved || moveFocus(view.current, CONSENT_TITLE))),
-    [],
-  );
+  useLayoutEffect(() => {
+    const callOff = whenFocusMayMove(
+      (moved) => void (moved || moveFocus(view.current, CONSENT_TITLE)),
+    );
+    return () => void callOff();
+  }, []);
   // The barrier darkens the splash beneath, the status bar's strip included.
   useBarIcons('light', 'overlay');
   return (

@@ -13,10 +13,10 @@ const CLOSE_MARGIN = 16;
 // A window of its own above the app, as a real ad is: it takes focus and keeps Tab inside.
 export function TestAdView({ ad }: { ad: TestAd }) {
   const view = useRef<ViewInstance>(null);
-  useLayoutEffect(
-    () => whenFocusMayMove((moved) => void (moved || moveFocus(view.current, ad.title))),
-    [ad.title],
-  );
+  useLayoutEffect(() => {
+    const callOff = whenFocusMayMove((moved) => void (moved || moveFocus(view.current, ad.title)));
+    return () => void callOff();
+  }, [ad.title]);
   // Over every page, whenever it came: light icons on the dark ad.
   useBarIcons('light', 'overlay');
   const insets = useSafeAreaInsets();
