@@ -8,10 +8,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { subscribeSystemBack } from '../services/platform/systemBack';
-import { coveredProps } from '../ui/a11y';
+import { FillView } from '../ui/FillView';
 import { duringInput } from '../ui/duringInput';
 import { FrameContext, PageContext, RootFrameContext } from './context';
 import { DialogHost } from './DialogHost';
@@ -113,11 +113,7 @@ function StackView({ stack }: StackViewProps) {
             {host(entry, false, false)}
           </Activity>
         ));
-  return (
-    <View style={styles.fill} {...coveredProps(overlaid)}>
-      {[...shown, ...ahead]}
-    </View>
-  );
+  return <FillView covered={overlaid}>{[...shown, ...ahead]}</FillView>;
 }
 
 // The frame's title is empty, so the browser keeps the page's own ("Velvora"), as a task switcher
@@ -156,10 +152,8 @@ export function NestedFrame({ children }: { children: ReactNode }) {
   return (
     <FrameContext.Provider value={stack}>
       <PageContext.Provider value={contentKey}>
-        <View style={styles.fill}>{children}</View>
+        <FillView>{children}</FillView>
       </PageContext.Provider>
     </FrameContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { usePageOps } from '../frame/context';
 import { log } from '../lib/log';
@@ -8,19 +7,12 @@ import { config } from '../config/config';
 import { consentGate } from '../services/ads/consent';
 import { formWasShown } from '../services/ads/shared/consentAnswer';
 import { videoAdService } from '../services/ads/video';
-import { launchScreen } from '../services/platform/launchScreen';
-import { artwork } from '../theme/artwork';
-import { colors } from '../theme/colors';
-import { splashLayout } from '../theme/splashLayout';
 import { timing } from '../theme/timing';
 import { useBarIcons } from '../ui/barIcons';
-import { Picture } from '../ui/Picture';
-import { Spinner } from '../ui/Spinner';
 import { GetStarted } from './home';
+import { SplashView } from './SplashView';
 
 export const VIDEO_PLACEMENT = 'Interstitial_Android';
-
-const apple = require('../../assets/images/apple.png') as number;
 
 /**
  * First page: four seconds of picture and spinner while the video ad loads, then the ad. The video
@@ -88,25 +80,5 @@ export function SplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    // The system launch screen shows the same picture at the same place until this has laid out.
-    <View style={styles.screen} onLayout={launchScreen.onSplashLayout}>
-      <Picture source={apple} style={styles.picture} />
-      <Spinner color={colors.white} />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.accentPurple,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: {
-    height: splashLayout.pictureHeight,
-    width: splashLayout.pictureHeight * artwork.apple.aspectRatio,
-    marginBottom: splashLayout.gap,
-  },
-});

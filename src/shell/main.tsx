@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { SplashScreen } from '../screens/SplashScreen';
+import { AppColumn } from './AppColumn';
 import { ConsentFormOverlay } from './ConsentForm';
 import { TestAdOverlay } from './TestAdOverlay';
 import { launchScreen } from '../services/platform/launchScreen';
@@ -29,11 +30,11 @@ export function MyApp() {
   // The insets reach the test ads and the consent form too, which are drawn above the frame.
   return (
     <SafeAreaRoot>
-      <View style={styles.root}>
+      <AppColumn>
         <RootFrame route="SplashScreen" firstPage={SplashScreen} />
         {testAds && <TestAdOverlay />}
         {consentForm && <ConsentFormOverlay />}
-      </View>
+      </AppColumn>
     </SafeAreaRoot>
   );
 }
@@ -46,14 +47,3 @@ export function main(): void {
   launchScreen.hold();
   registerRootComponent(MyApp);
 }
-
-/** On a wide browser window the app is a phone-wide column in the middle of the page. */
-export const PHONE_COLUMN_WIDTH = 480;
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    // The page's root element lays its child out in a row: auto margins centre it.
-    ...(Platform.OS === 'web' && { maxWidth: PHONE_COLUMN_WIDTH, marginHorizontal: 'auto' }),
-  },
-});

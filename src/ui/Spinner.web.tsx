@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { useLoop } from './motion/useLoop.web';
+import { viewCss } from './plainView.web';
 import type { SpinnerProps } from './Spinner';
 
 const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
@@ -27,15 +28,5 @@ export function Spinner({ color = '#1976D2' }: SpinnerProps) {
 
 const ring = { cx: 16, cy: 16, r: 14, fill: 'none', strokeWidth: 4 };
 
-// Laid out as a view is: a flex column that neither grows nor shrinks, its content centred.
-const view: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  position: 'relative',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-};
-const box: CSSProperties = { ...view, alignItems: 'center', justifyContent: 'center' };
-const turningBox: CSSProperties = { ...view, width: 36, height: 36 };
+const box: CSSProperties = { ...viewCss, alignItems: 'center', justifyContent: 'center' };
+const turningBox: CSSProperties = { ...viewCss, width: 36, height: 36 };
