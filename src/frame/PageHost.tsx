@@ -1,16 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { timing } from '../theme/timing';
-import { coveredProps } from '../ui/a11y';
-import { EntranceView } from '../ui/motion/motion';
 import type { EntranceSpec } from '../ui/motion/motion.types';
 import { useEntrance } from '../ui/motion/useEntrance';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FocusSlotContext, PageContext } from './context';
 import type { FocusSlot } from './focusKeeper';
 import type { PageEntry, PageStack } from './pageStack';
+import { PageView } from './PageView';
 
 type Props = {
   entry: PageEntry;
@@ -52,26 +49,16 @@ export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
   );
 
   return (
-    <EntranceView
+    <PageView
       entrance={entrance}
+      atRest={!entry.entering}
       viewRef={focus.setHost}
-      pointerEvents={inactive ? 'none' : 'auto'}
-      {...coveredProps(inactive)}
-      style={[styles.page, covered && styles.hidden]}
+      inactive={inactive}
+      covered={covered}
     >
       <PageContext.Provider value={key}>
         <FocusSlotContext.Provider value={focus}>{page}</FocusSlotContext.Provider>
       </PageContext.Provider>
-    </EntranceView>
+    </PageView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
-  // In a browser a page taken out of the layout would start its CSS animations over (the glow,
-  // with its first wait) when it shows again; hidden, it is shown as it was left.
-  hidden: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden' } as ViewStyle,
-    default: { display: 'none' },
-  }),
-});
