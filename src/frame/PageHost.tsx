@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { timing } from '../theme/timing';
 import type { EntranceSpec } from '../ui/motion/motion.types';
@@ -30,8 +30,10 @@ const fadeUpwards: EntranceSpec = {
 export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
   const { key } = entry;
   // The entrance runs once, when the page is put on the stack.
+  // Fixed when the page is made: the view it draws is never swapped for another.
+  const [atRest] = useState(!entry.entering);
   const entrance = useEntrance(fadeUpwards, {
-    atRest: !entry.entering,
+    atRest,
     onEnd: () => stack.entered(key),
   });
 
@@ -51,7 +53,7 @@ export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
   return (
     <PageView
       entrance={entrance}
-      atRest={!entry.entering}
+      atRest={atRest}
       viewRef={focus.setHost}
       inactive={inactive}
       covered={covered}

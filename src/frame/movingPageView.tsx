@@ -8,7 +8,7 @@ import type { Entrance } from '../ui/motion/motion.types';
 
 export type PageViewProps = {
   entrance: Entrance;
-  /** On the stack from the start, so its entrance never runs. */
+  /** On the stack from the start, so its entrance never runs; fixed for the page's life. */
   atRest: boolean;
   inactive: boolean;
   covered: boolean;
