@@ -111,6 +111,16 @@ const mutations = [
     expect: /^console lines: the road has .*rating: /,
   },
   {
+    name: 'comment-carried',
+    what: "a new rating dialog's comment field starts with the text of the one typed into before",
+    file: 'src/ui/rating/RatingDialog.tsx',
+    from: `  const [comment, setComment] = useState('');`,
+    to: `  const carried = globalThis as { lastComment?: string };
+  const [comment, keep] = useState(() => carried.lastComment ?? '');
+  const setComment = (text: string) => keep((carried.lastComment = text));`,
+    expect: /^comment field: the road has "", the app shows "./,
+  },
+  {
     name: 'first-star-stays',
     what: 'the first star tapped at 1 stays 1 instead of going back to 0',
     file: 'src/ui/rating/StarBar.tsx',

@@ -3,7 +3,7 @@
 /**
  * The root frame's stack, bottom first, one letter per page or dialog (covered pages are still
  * in the DOM, hidden), the test ad on top, and for the top page its pager (where it is, in
- * pages, and its button's label) or its rating dialog's rating.
+ * pages, and its button's label) or its rating dialog's rating and comment.
  */
 export function readStack() {
   // Animations brought to the page clock's time, as the app's own sums of where things are.
@@ -89,9 +89,12 @@ export function readStack() {
       };
     }
   }
+  let comment = null;
   if (pages[pages.length - 1] === 'R') {
     const stars = [...topEl.querySelectorAll('[role="radio"]')];
     rating = stars.findIndex((s) => s.getAttribute('aria-checked') === 'true') + 1;
+    // The top dialog's own field: others (one beneath, one built ahead and hidden) hold their own.
+    comment = topEl.querySelector('textarea, input')?.value ?? null;
   }
   return {
     blank: false,
@@ -101,6 +104,7 @@ export function readStack() {
     ad: ad?.getAttribute('aria-label') ?? null,
     pager,
     rating,
+    comment,
     controls: reachableControls().map((c) => c.label),
   };
 
@@ -181,14 +185,6 @@ export function controls() {
         };
       })
       .filter((c) => c.reachable && c.x >= 0 && c.y >= 0 && c.x < innerWidth && c.y < innerHeight),
-  );
-}
-
-/** The comment field of the dialog on top: a rating dialog left beneath a card keeps its own. */
-export function commentNow() {
-  return (
-    [...document.querySelectorAll('textarea, input')].filter((f) => !f.closest('[inert]')).pop()
-      ?.value ?? null
   );
 }
 

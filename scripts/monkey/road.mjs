@@ -1,12 +1,14 @@
 // A model of the road: from the app's rules, what the app must be after each event the monkey
 // sends. It knows the page stack (pages and dialogs, bottom first), the pager's motion, the test
-// ads that are up and every console line each event brings, and it runs the app's timers on the
+// ads that are up, each rating dialog's stars and comment, and every console line each event
+// brings, and it runs the app's timers on the
 // same page time as the app: the splash's 4 s, the entrance's 0.9 s, the loading pause's 3 s, the
 // pager's 200 ms slide and the sandbox networks' own timings.
 //
 // A road is plain data (it is copied with structuredClone). Where the platform decides and the
-// rules do not (where a released drag settles, the rating a drag over the stars gives), the road
-// takes what the page shows, within what the rules allow.
+// rules do not (where a released drag settles, the rating a drag over the stars gives, where in
+// the comment the caret was when text came in), the road takes what the page shows, within what
+// the rules allow.
 //
 // Letters for the stack: S splash, G get-started, O pager, C confirmation, L loading dialog,
 // K congratulations card, R rating dialog.
@@ -169,7 +171,8 @@ function put(road, kind, extra = {}) {
   road.stack.push(entry);
   if ('GOCK'.includes(kind)) interstitialInit(road);
   if (kind === 'O') entry.pager = { from: 0, to: 0, t0: road.t };
-  if (kind === 'R') entry.rating = 0;
+  // A rating dialog opens with no stars and an empty comment field, each one its own.
+  if (kind === 'R') Object.assign(entry, { rating: 0, comment: '' });
   return entry;
 }
 
@@ -363,12 +366,12 @@ export function pagerTouched(road, released) {
 // --- what the user does ---
 
 /**
- * A completed tap on what the monkey saw under the pointer: `{ control, label, comment }`, where
+ * A completed tap on what the monkey saw under the pointer: `{ control, label, star }`, where
  * control is 'button', 'star', 'barrier', 'ad body' or null. `id` is the entry the control
  * belongs to when the press began (a long press may end after the page changed). Returns what
  * the road cannot accept about the tap, or null.
  */
-export function tap(road, { control, label, star, comment, id, pagerSeen }) {
+export function tap(road, { control, label, star, id, pagerSeen }) {
   if (road.ended || control === null || control === undefined) return null;
   if (road.consent === 'asking') {
     if (control === 'button' && CONSENT_ANSWERS.includes(label)) {
@@ -432,7 +435,7 @@ export function tap(road, { control, label, star, comment, id, pagerSeen }) {
       if (!(entry.rating > 0)) return null;
       road.stack = road.stack.filter((e) => e !== entry);
       closeApp(road);
-      say(road, `rating: ${entry.rating}.0, comment: ${comment ?? ''}`);
+      say(road, `rating: ${entry.rating}.0, comment: ${entry.comment}`);
       say(road, STORE_REQUEST);
       road.storeRequests++;
       return null;
@@ -487,6 +490,36 @@ export function starsDragged(road, id) {
   const entry = road.stack.find((e) => e.id === id);
   if (entry?.kind === 'R') entry.rating = null;
 }
+
+/** The rating dialog on top, where the comment field that takes the keys is; or null. */
+function ratingOnTop(road) {
+  const entry = top(road);
+  return !road.ended && !road.ads.length && entry?.kind === 'R' ? entry : null;
+}
+
+/**
+ * Text typed or pasted into the comment field on top. The click that focused the field put the
+ * caret where it landed, which the platform decides: the text goes in at one place, which the
+ * page shows.
+ */
+export function typed(road, text) {
+  const entry = ratingOnTop(road);
+  if (entry) entry.typing = { before: entry.comment, text };
+}
+
+/** Everything in the comment field on top selected and deleted. */
+export function cleared(road) {
+  const entry = ratingOnTop(road);
+  if (entry) entry.comment = '';
+}
+
+/** Whether `after` is `before` with `text` put in at one place. */
+const insertedOnce = (before, text, after) =>
+  after.length === before.length + text.length &&
+  Array.from(
+    { length: before.length + 1 },
+    (_, k) => before.slice(0, k) + text + before.slice(k),
+  ).includes(after);
 
 /** System back: the top ad, else the top dialog, else the top page; on the last page it closes the app. */
 export function back(road) {
@@ -614,6 +647,8 @@ export function compare(road, seen, console, storeRequests) {
   if (entry.kind === 'R') {
     if (entry.rating === null) entry.rating = seen.rating;
     else if (entry.rating !== seen.rating) return differs('rating', entry.rating, seen.rating);
+    const problem = compareComment(entry, seen.comment);
+    if (problem) return problem;
   }
   const missing = controlsOf(road, entry).filter((label) => !seen.controls.includes(label));
   if (missing.length) {
@@ -624,6 +659,21 @@ export function compare(road, seen, console, storeRequests) {
     );
   }
   return null;
+}
+
+/** The top dialog's comment field: what the road holds, or what was just typed put in once. */
+function compareComment(entry, comment) {
+  const { typing } = entry;
+  delete entry.typing;
+  if (typing && typeof comment === 'string' && insertedOnce(typing.before, typing.text, comment)) {
+    entry.comment = comment;
+    return null;
+  }
+  if (!typing && comment === entry.comment) return null;
+  const want = typing
+    ? `${JSON.stringify(typing.before)} with ${JSON.stringify(typing.text)} put in at one place`
+    : JSON.stringify(entry.comment);
+  return differs('comment field', want, JSON.stringify(comment));
 }
 
 /**

@@ -190,7 +190,8 @@ test('a second GET STARTED while the pager comes in lands on the page beneath: t
   assert.match(road.tap(m, button('GET STARTED')), /no control of the O page/);
 });
 
-test("Submit: the rating line, then the store request, in the app's own order", () => {
+/** The road on the congratulations card, no ad to come. */
+function onCard() {
   const m = onPager();
   for (let i = 0; i < 3; i++) {
     road.tap(m, button('Next'));
@@ -199,12 +200,30 @@ test("Submit: the rating line, then the store request, in the app's own order", 
   road.tap(m, button('Continue'));
   road.tap(m, button('YES'));
   road.advance(m, 3000);
+  return m;
+}
+/** The page with a rating dialog on top of the card, its stars at `rating`, its field holding `comment`. */
+const ratingSeen = (comment, rating = 0) => ({
+  blank: false,
+  entries: [...'OCLKR'],
+  ad: null,
+  pager: null,
+  rating,
+  comment,
+  controls: ['Submit', 'Close'],
+});
+const none = { lines: [], errors: [] };
+
+test("Submit: the rating line, then the store request, in the app's own order", () => {
+  const m = onCard();
   road.tap(m, button('Okay'));
   road.starDown(m, m.stack.at(-1).id, 1);
   road.starDown(m, m.stack.at(-1).id, 1);
   assert.equal(m.stack.at(-1).rating, 0);
   road.starDown(m, m.stack.at(-1).id, 3);
-  road.tap(m, { ...button('Submit'), comment: ' \tПривет\n ' });
+  road.typed(m, ' \tПривет\n ');
+  assert.equal(road.compare(m, ratingSeen(' \tПривет\n ', 3), none, 0), null);
+  road.tap(m, button('Submit'));
   const seen = { blank: true };
   const line = 'rating: 3.0, comment:  \tПривет\n ';
   const check = (got) => road.compare(structuredClone(m), seen, { lines: got, errors: [] }, 1);
@@ -270,4 +289,46 @@ test('"Privacy options" puts the form up again over get-started; its answer chan
   const plain = start('no-fill', 'no-fill');
   road.advance(plain, 4300);
   assert.match(road.tap(plain, button('Privacy options')), /where no form asked/);
+});
+
+test('each rating dialog has its own comment field: empty when it opens, typed into where the caret is, sent by its Submit', () => {
+  const m = onCard();
+  // A second Okay while the first dialog fades in lands on the card beneath.
+  m.dialogTransition = 150;
+  road.tap(m, button('Okay'));
+  const check = (comment, entries = 'OCLKR') =>
+    road.compare(structuredClone(m), { ...ratingSeen(comment), entries: [...entries] }, none, 0);
+  const takeUp = (comment, entries) => assert.equal(check(comment, entries), null);
+  const seenNow = (comment, entries = 'OCLKR') =>
+    road.compare(m, { ...ratingSeen(comment), entries: [...entries] }, none, 0);
+  assert.equal(check(''), null);
+  road.typed(m, 'Привет');
+  assert.match(check(''), /^comment field: the road has "" with "Привет" put in at one place/);
+  assert.equal(seenNow('Привет'), null);
+  // The click that focused the field left the caret where it landed: anywhere in the text.
+  road.typed(m, ' ok ');
+  takeUp('При ok вет');
+  takeUp('Привет ok ');
+  assert.match(check(' ok '), /^comment field/);
+  assert.match(check('При okвет'), /^comment field/);
+  assert.equal(seenNow('При ok вет'), null);
+  road.cleared(m);
+  assert.match(check('При ok вет'), /^comment field: the road has "", the app shows "При ok вет"/);
+  road.typed(m, '👍🏽\n');
+  assert.equal(seenNow('👍🏽\n'), null);
+  // Closed by its barrier, the dialog takes its text along: the next ones open empty.
+  road.tap(m, { control: 'barrier' });
+  road.tap(m, button('Okay'));
+  road.tap(m, button('Okay'));
+  assert.match(check('👍🏽\n', 'OCLKRR'), /^comment field: the road has "", the app shows/);
+  road.typed(m, 'nice app');
+  assert.equal(seenNow('nice app', 'OCLKRR'), null);
+  // The dialog beneath kept its own field: once the top one goes, that one's is on top.
+  road.back(m);
+  assert.match(check('nice app'), /^comment field: the road has "", the app shows "nice app"/);
+  road.typed(m, 'ok');
+  assert.equal(seenNow('ok'), null);
+  road.starDown(m, m.stack.at(-1).id, 2);
+  road.tap(m, button('Submit'));
+  assert.deepEqual(lines(m), ['rating: 2.0, comment: ok', road.STORE_REQUEST]);
 });

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 
 import { animationsOnPageClock, quietBetweenTimers, storeRequestsKept } from './pageClock.mjs';
-import { commentNow, controls, pageFace, readStack, targetAt } from './observe.mjs';
+import { controls, pageFace, readStack, targetAt } from './observe.mjs';
 import * as road from './road.mjs';
 
 /** A line of the event log, and of the digest. */
@@ -169,12 +169,8 @@ async function launch(s, inPage) {
 
 // --- the events ---
 
-/** What a press at a point will land on; before Submit, the comment it will send. */
-async function aimAt(s, at) {
-  const target = await s.page.evaluate(targetAt, [at.x, at.y]);
-  if (target.label === 'Submit') target.comment = await s.page.evaluate(commentNow);
-  return target;
-}
+/** What a press at a point will land on. */
+const aimAt = (s, at) => s.page.evaluate(targetAt, [at.x, at.y]);
 
 const pagerButton = (t) => t.label === 'Next' || t.label === 'Continue';
 const sameControl = (a, b) =>
@@ -200,10 +196,7 @@ function pressSteps(target, endTarget, releasedAt) {
   if (!moved) steps.push(['tap', target]);
   // A press that moved and came back onto its control: whether that is a tap is the platform's.
   else if (sameControl(target, endTarget) && target.control !== 'pager') {
-    steps.push([
-      'maybeTap',
-      { ...target, label: endTarget.label, comment: endTarget.comment ?? target.comment },
-    ]);
+    steps.push(['maybeTap', { ...target, label: endTarget.label }]);
   }
   return steps;
 }
@@ -340,11 +333,9 @@ async function act(s, n) {
       }
       const endTarget = to ? await aimAt(s, to) : null;
       if (!to) {
-        // The pager's button reads what the page is as the finger lifts; Submit sends the
-        // comment the field then holds.
+        // The pager's button reads what the page is as the finger lifts.
         const now = await aimAt(s, from);
         if (pagerButton(target) && pagerButton(now)) target.label = now.label;
-        if (target.label === 'Submit' && now.label === 'Submit') target.comment = now.comment;
       }
       const pager = await pagerNow(s);
       await page.mouse.up();
@@ -404,17 +395,16 @@ async function act(s, n) {
         // Everything typed so far taken away: the comment is empty again.
         await page.keyboard.press('ControlOrMeta+A');
         await page.keyboard.press('Backspace');
+        steps.push(['cleared']);
         note(s, `${n}: clear the comment`);
         break;
       }
-      const text = commentText(r);
       // A tab cannot be typed into a field (it moves the focus): it comes in pasted.
+      const text = how === 'paste' ? commentText(r) : commentText(r).replaceAll('\t', ' ');
       if (how === 'paste') await page.keyboard.insertText(text);
-      else await page.keyboard.type(text.replaceAll('\t', ' '));
-      note(
-        s,
-        `${n}: ${how} ${JSON.stringify(how === 'paste' ? text : text.replaceAll('\t', ' '))}`,
-      );
+      else await page.keyboard.type(text);
+      steps.push(['typed', text]);
+      note(s, `${n}: ${how} ${JSON.stringify(text)}`);
       break;
     }
   }
@@ -510,6 +500,12 @@ function follow(start, steps) {
           return [m];
         case 'back':
           road.back(m);
+          return [m];
+        case 'typed':
+          road.typed(m, arg);
+          return [m];
+        case 'cleared':
+          road.cleared(m);
           return [m];
         default:
           throw new Error(`no road step ${step}`);
