@@ -1,9 +1,9 @@
 // A model of the road: from the app's rules, what the app must be after each event the monkey
 // sends. It knows the page stack (pages and dialogs, bottom first), the pager's motion, the test
 // ads that are up, each rating dialog's stars and comment, and every console line each event
-// brings, and it runs the app's timers on the
-// same page time as the app: the splash's 4 s, the entrance's 0.9 s, the loading pause's 3 s, the
-// pager's 200 ms slide and the sandbox networks' own timings.
+// brings, and it runs the app's timers on the same page time as the app: the splash's 4 s, the
+// entrance's 0.9 s, the loading pause's 3 s, the pager's 200 ms slide and the sandbox networks'
+// own timings.
 //
 // A road is plain data (it is copied with structuredClone). Where the platform decides and the
 // rules do not (where a released drag settles, the rating a drag over the stars gives, where in
