@@ -5,6 +5,7 @@ import {
   button,
   confirmToCongratulations,
   keepStoreOffline,
+  NO_ADS,
   openApp,
   openPager,
   openRatingDialog,
@@ -96,6 +97,27 @@ test('a touch swipe turns the pager, both ways', async ({ page }) => {
   await drag(page, cdp, left, right);
   await expect.poll(() => pagerAtRest(page)).toBe(1);
   await expect(button(page, 'Next')).toBeVisible();
+  expect(errorLines(lines)).toEqual([]);
+});
+
+test('a finger held on the splash past its end and lifted on the next screen: no warning, and taps go on', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+  const lines = recordConsole(page);
+  const cdp = await page.context().newCDPSession(page);
+  await openApp(page, NO_ADS);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 40, y: 20, id: 1 }],
+  });
+  await page.clock.runFor(SPLASH_MS);
+  await expect(button(page, 'GET STARTED')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await button(page, 'GET STARTED').tap();
+  await expect(button(page, 'Next')).toBeVisible();
+  expect(warnings).toEqual([]);
   expect(errorLines(lines)).toEqual([]);
 });
 

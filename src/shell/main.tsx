@@ -9,6 +9,7 @@ import { TestAdOverlay } from './TestAdOverlay';
 import { launchScreen } from '../services/platform/launchScreen';
 import { holdLeftToRight } from '../services/platform/layoutDirection';
 import { SafeAreaRoot } from '../ui/safeArea';
+import { startTouchHistory } from '../ui/touchHistory';
 import { holdBackReactReports } from '../frame/ErrorBoundary';
 import { RootFrame } from '../frame/AppFrame';
 import { installUncaughtHandlers } from './installUncaughtHandlers';
@@ -45,5 +46,6 @@ export function main(): void {
   holdBackReactReports();
   holdLeftToRight();
   launchScreen.hold();
+  startTouchHistory();
   registerRootComponent(MyApp);
 }
