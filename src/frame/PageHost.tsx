@@ -29,8 +29,8 @@ const fadeUpwards: EntranceSpec = {
 // A full-screen page, entering with the platform's fade-upwards transition.
 export function PageHost({ entry, stack, inactive, covered, focus }: Props) {
   const { key } = entry;
-  // The entrance runs once, when the page is put on the stack.
-  // Fixed when the page is made: the view it draws is never swapped for another.
+  // The entrance runs once, when the page is put on the stack. Whether it runs is fixed when the
+  // page is made, so the view it draws is never swapped for another.
   const [atRest] = useState(!entry.entering);
   const entrance = useEntrance(fadeUpwards, {
     atRest,
