@@ -13,7 +13,9 @@ import {
 // react-native-web's press responder as it acts for them: the press shows `delayPressIn` (50 ms)
 // after a pointer goes down (at once for a key, or at the release when that comes first), the
 // click presses, Enter or Space on a button presses at the key's release, and a scroll or another
-// responder that takes the touch cancels the press. Anything more says so.
+// responder that takes the touch cancels the press. Anything more says so in a development build
+// (production builds carry no such checks, as React's own warnings).
+const checks = process.env.NODE_ENV !== 'production';
 const unsupported = [
   'onLongPress',
   'delayLongPress',
@@ -54,8 +56,10 @@ function Pressable({
   tabIndex,
   ...rest
 }: Props) {
-  const given = unsupported.find((name) => (rest as Record<string, unknown>)[name] != null);
-  if (given) throw new Error(`Pressable: ${given} is left out of this build`);
+  if (checks) {
+    const given = unsupported.find((name) => (rest as Record<string, unknown>)[name] != null);
+    if (given) throw new Error(`Pressable: ${given} is left out of this build`);
+  }
   const [pressed, setPressed] = useState(false);
   // One press at a time: whether a responder holds it, whether it shows, its 50 ms timer, the
   // element a key went down on, and whether a text selection took it (the click then presses
@@ -170,13 +174,14 @@ function Pressable({
     onFocus: onFocus && ((e: Press) => e.target === e.currentTarget && onFocus(e as never)),
     onBlur: onBlur && ((e: Press) => e.target === e.currentTarget && onBlur(e as never)),
   };
-  const interaction = {
-    pressed,
-    hovered: false,
-    get focused(): boolean {
-      throw new Error('Pressable: the focused state is left out of this build');
-    },
-  } as PressableStateCallbackType;
+  const interaction = { pressed, hovered: false } as PressableStateCallbackType;
+  if (checks) {
+    Object.defineProperty(interaction, 'focused', {
+      get() {
+        throw new Error('Pressable: the focused state is left out of this build');
+      },
+    });
+  }
   return (
     <View
       {...(rest as object)}

@@ -15,7 +15,8 @@ import {
 // drags against scrolling: a finger that scrolls takes the touch from the control under it, and a
 // drag that has scrolled keeps it. The outer box is a plain view: react-native-web's own adds
 // scroll events for onScroll and a switch to stop scrolling, which the app does not use. Anything
-// more says so.
+// more says so in a development build.
+const checks = process.env.NODE_ENV !== 'production';
 const unsupported = [
   'onScroll',
   'scrollEnabled',
@@ -36,9 +37,11 @@ export default function ScrollView({
   children,
   ...rest
 }: Props) {
-  const given = unsupported.find((name) => rest[name]);
-  if (given || rest.keyboardDismissMode === 'on-drag') {
-    throw new Error(`ScrollView: ${given ?? 'keyboardDismissMode'} is left out of this build`);
+  if (checks) {
+    const given = unsupported.find((name) => rest[name]);
+    if (given || rest.keyboardDismissMode === 'on-drag') {
+      throw new Error(`ScrollView: ${given ?? 'keyboardDismissMode'} is left out of this build`);
+    }
   }
   const touch = useRef({ touching: false, scrolled: false }).current;
   return (

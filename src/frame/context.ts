@@ -35,7 +35,7 @@ export type PageOps = {
   closeApp(): void;
 };
 
-export function makePageOps(frame: PageStack, root: PageStack, pageKey: string): PageOps {
+function makePageOps(frame: PageStack, root: PageStack, pageKey: string): PageOps {
   const run = runState.current();
   const isInTree = () => runState.isLive(run) && frame.isLive(pageKey);
   return {

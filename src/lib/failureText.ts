@@ -17,12 +17,16 @@ function textOf(read: () => unknown): string {
 }
 
 /** An outside value (a placement id, an SDK's message) as text. */
-export const outsideText = (value: unknown): string => textOf(() => value);
+export function outsideText(value: unknown): string {
+  return textOf(() => value);
+}
 
 /** A failure's message: an Error's message, or the value's own text. */
-export const failureMessage = (error: unknown): string =>
-  textOf(() => (error instanceof Error ? error.message : error));
+export function failureMessage(error: unknown): string {
+  return textOf(() => (error instanceof Error ? error.message : error));
+}
 
 /** A failure with its kind: "TypeError: …" for an Error, or the value's own text. */
-export const describeFailure = (error: unknown): string =>
-  textOf(() => (error instanceof Error ? `${error.name}: ${error.message}` : error));
+export function describeFailure(error: unknown): string {
+  return textOf(() => (error instanceof Error ? `${error.name}: ${error.message}` : error));
+}

@@ -15,7 +15,7 @@ export function DialogBox({ children, style }: Props) {
   return <View style={[styles.box, widths, style]}>{children}</View>;
 }
 
-export const dialogMargins = { horizontal: 40, vertical: 24 } as const;
+const dialogMargins = { horizontal: 40, vertical: 24 } as const;
 const MIN_WIDTH = 280;
 const MAX_WIDTH = 560;
 

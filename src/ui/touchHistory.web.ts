@@ -6,4 +6,6 @@ import { attachListeners } from 'react-native-web/dist/modules/useResponderEvent
  * end a touch it never saw started (and the library warns on the console): it follows them from
  * the start instead.
  */
-export const startTouchHistory = (): void => attachListeners();
+export function startTouchHistory(): void {
+  attachListeners();
+}

@@ -41,4 +41,6 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
-export const useWindowSize = (): WindowSize => useSyncExternalStore(subscribe, windowSize);
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribe, windowSize);
+}

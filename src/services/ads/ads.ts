@@ -9,7 +9,7 @@ export class NoAnswerError extends Error {
   override name = 'NoAnswerError';
 }
 
-export class UnnamedAdEventError extends Error {
+class UnnamedAdEventError extends Error {
   override name = 'UnnamedAdEventError';
 }
 

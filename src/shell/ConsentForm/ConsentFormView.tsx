@@ -1,35 +1,17 @@
-import { useLayoutEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { modalProps, moveFocus, whenFocusMayMove } from '../../ui/a11y';
-import { useBarIcons } from '../../ui/barIcons';
+import { OverlayWindow } from '../../ui/OverlayWindow';
 import { DialogBox } from '../../ui/DialogBox';
 import { consentForm } from '../../services/ads/consent/form';
 
 const CONSENT_TITLE = 'Ads and your data';
 
-// The sandbox's stand-in for the consent platform's form: a window of its own above the app, as
-// that form is, taking focus and keeping Tab inside; it goes only with an answer.
+// The sandbox's stand-in for the consent platform's form, a window of its own as that form is; it
+// goes only with an answer. Its barrier darkens the splash beneath, the status bar's strip included.
 export function ConsentFormView() {
-  const view = useRef<ViewInstance>(null);
-  useLayoutEffect(() => {
-    const callOff = whenFocusMayMove(
-      (moved) => void (moved || moveFocus(view.current, CONSENT_TITLE)),
-    );
-    return () => void callOff();
-  }, []);
-  // The barrier darkens the splash beneath, the status bar's strip included.
-  useBarIcons('light', 'overlay');
   return (
-    <View
-      ref={view}
-      style={styles.layer}
-      role="dialog"
-      aria-modal
-      aria-label={CONSENT_TITLE}
-      {...modalProps()}
-    >
+    <OverlayWindow label={CONSENT_TITLE} style={styles.layer}>
       <ScrollView contentContainerStyle={styles.centre}>
         <DialogBox style={styles.box}>
           <Text style={styles.badge}>SANDBOX</Text>
@@ -55,7 +37,7 @@ export function ConsentFormView() {
           </View>
         </DialogBox>
       </ScrollView>
-    </View>
+    </OverlayWindow>
   );
 }
 

@@ -1,34 +1,18 @@
-import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { modalProps, moveFocus, whenFocusMayMove } from '../../ui/a11y';
-import { useBarIcons } from '../../ui/barIcons';
+import { OverlayWindow } from '../../ui/OverlayWindow';
 import { useSafeAreaInsets } from '../../ui/safeArea';
 import type { TestAd } from '../../services/ads/sandbox/overlay';
 
 /** How far the close button sits from the corner of the area that the system leaves free. */
 const CLOSE_MARGIN = 16;
 
-// A window of its own above the app, as a real ad is: it takes focus and keeps Tab inside.
+// Over every page, as a real ad is.
 export function TestAdView({ ad }: { ad: TestAd }) {
-  const view = useRef<ViewInstance>(null);
-  useLayoutEffect(() => {
-    const callOff = whenFocusMayMove((moved) => void (moved || moveFocus(view.current, ad.title)));
-    return () => void callOff();
-  }, [ad.title]);
-  // Over every page, whenever it came: light icons on the dark ad.
-  useBarIcons('light', 'overlay');
   const insets = useSafeAreaInsets();
   return (
-    <View
-      ref={view}
-      style={styles.ad}
-      role="dialog"
-      aria-modal
-      aria-label={ad.title}
-      {...modalProps()}
-    >
+    <OverlayWindow label={ad.title} style={styles.ad}>
       {/* Named by what it shows. */}
       <Pressable role="button" style={styles.body} onPress={ad.onBodyPress}>
         <Text style={styles.badge}>SANDBOX</Text>
@@ -48,7 +32,7 @@ export function TestAdView({ ad }: { ad: TestAd }) {
       >
         <Text style={styles.closeText}>{ad.closeLabel}</Text>
       </Pressable>
-    </View>
+    </OverlayWindow>
   );
 }
 

@@ -9,12 +9,14 @@ export type LinearMove = {
   duration: number;
 };
 
-export const restingAt = (value: number): LinearMove => ({
-  from: value,
-  to: value,
-  start: 0,
-  duration: 0,
-});
+export function restingAt(value: number): LinearMove {
+  return {
+    from: value,
+    to: value,
+    start: 0,
+    duration: 0,
+  };
+}
 
 export function valueAt(move: LinearMove, now: number): number {
   if (now >= move.start + move.duration) return move.to;
@@ -34,5 +36,6 @@ export function moveOn(
 }
 
 /** Milliseconds until the move is over: 0 once it is (and the whole duration, exactly, at its start). */
-export const timeLeft = (move: LinearMove, now: number): number =>
-  Math.max(0, move.duration - (now - move.start));
+export function timeLeft(move: LinearMove, now: number): number {
+  return Math.max(0, move.duration - (now - move.start));
+}

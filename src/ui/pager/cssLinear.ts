@@ -15,7 +15,7 @@ const samples = 500;
  * Samples `easing` finely and keeps only the points that a straight line between their
  * neighbours would miss by more than `tolerance`.
  */
-export function linearPoints(
+function linearPoints(
   easing: (t: number) => number,
   { corners = [], tolerance = 5e-4 }: Options = {},
 ): Point[] {

@@ -15,7 +15,9 @@ export type Motion = {
   readonly easing: Easing;
 };
 
-export const motionEnd = (m: Motion): number => m.start + m.duration;
+export function motionEnd(m: Motion): number {
+  return m.start + m.duration;
+}
 
 /** Where the motion has the pager at `time`: at `from` before it starts, at `to` once it ends. */
 export function positionAt(m: Motion, time: number): number {

@@ -3,7 +3,7 @@
 import { clamp } from '../../lib/clamp';
 
 /** Below this speed (logical px per ms) a released drag is no fling, just a snap. */
-export const minFlingVelocity = 0.05;
+const minFlingVelocity = 0.05;
 /** How far a touch moves before the pager takes it as a swipe. */
 export const touchSlop = 10;
 
@@ -42,11 +42,11 @@ export function spanRange(low: number, high: number, moving: boolean, last: numb
 }
 
 // The settling spring of a released drag: slightly overdamped, so it never swings past the page.
-export const settleSpring = { mass: 0.5, stiffness: 100, damping: 1.1 * 2 * Math.sqrt(0.5 * 100) };
+const settleSpring = { mass: 0.5, stiffness: 100, damping: 1.1 * 2 * Math.sqrt(0.5 * 100) };
 /** The settle ends once nearer the page than this (pages) and slower than `restSpeed`. */
-export const restDisplacement = 0.0005;
+const restDisplacement = 0.0005;
 /** Pages per second. */
-export const restSpeed = 0.01;
+const restSpeed = 0.01;
 
 /** The settle as Animated's spring settings, so the Android build and its check share one set. */
 export const animatedSettle = (to: number, velocity: number) => ({

@@ -3,9 +3,9 @@
 // fast its last move was.
 
 /** Only movement this recent (ms before the last sample) counts. */
-export const velocityHorizon = 100;
+const velocityHorizon = 100;
 /** A gap this long (ms) without a move means the finger had stopped. */
-export const assumeStopped = 40;
+const assumeStopped = 40;
 
 type Sample = { readonly t: number; readonly x: number };
 

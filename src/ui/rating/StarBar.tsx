@@ -7,9 +7,9 @@ import { keyProps, moveFocus } from '../a11y';
 import { Icon } from '../icon';
 import { ownSidewaysDrags } from '../touchAction';
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 /** Space on each side of a star; a star's place is its size plus twice this. */
-export const STAR_SPACE = 4;
+const STAR_SPACE = 4;
 /** How far the finger moves sideways before a touch on the bar becomes a drag. */
 const DRAG_SLOP = 8;
 

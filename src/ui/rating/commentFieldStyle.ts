@@ -8,7 +8,9 @@ const MAX_LINES = 5;
 const PADDING = 8;
 
 /** The field's height for that many lines of text. */
-export const commentHeight = (lines: number) => lines * LINE_HEIGHT + 2 * PADDING;
+function commentHeight(lines: number) {
+  return lines * LINE_HEIGHT + 2 * PADDING;
+}
 export const COMMENT_MIN_HEIGHT = commentHeight(1);
 export const COMMENT_MAX_HEIGHT = commentHeight(MAX_LINES);
 

@@ -14,12 +14,14 @@ type Options = {
 };
 
 /** A bare step as the platform: no stored answer and nothing to change later. */
-export const stepOnly = (ask: ConsentStep): ConsentPlatform => ({
-  ask,
-  stored: () => undefined,
-  offersChoices: async () => false,
-  reopen: () => Promise.reject(new Error('this consent step has no form to show again')),
-});
+export function stepOnly(ask: ConsentStep): ConsentPlatform {
+  return {
+    ask,
+    stored: () => undefined,
+    offersChoices: async () => false,
+    reopen: () => Promise.reject(new Error('this consent step has no form to show again')),
+  };
+}
 
 /**
  * Runs the step on the first wait and hands its answer to every waiter. A step that fails has shown

@@ -10,22 +10,24 @@ import type { ConsentPlatform } from './types';
 export const consentScenarios = sandboxScenarios.consent;
 export type ConsentScenario = (typeof consentScenarios)[number];
 
-export const consentSandboxTiming = { slowStart: 12_000 } as const;
+const consentSandboxTiming = { slowStart: 12_000 } as const;
 
 const askForm = (): Promise<ConsentAnswer> =>
   consentForm.ask().then((personalised) => ({ kind: 'form', personalised }));
 
 /** The sandbox as the consent platform; it keeps nothing, so each process asks again. */
-export const sandboxConsentPlatform = (scenario: ConsentScenario): ConsentPlatform => ({
-  ask() {
-    if (scenario === 'none') return NOT_ASKED;
-    if (scenario === 'ask') return askForm();
-    return new Promise((resolve) => setTimeout(resolve, consentSandboxTiming.slowStart)).then(
-      askForm,
-    );
-  },
-  stored: () => undefined,
-  // Where a form asks, the person must be able to change the answer later.
-  offersChoices: async () => scenario !== 'none',
-  reopen: askForm,
-});
+export function sandboxConsentPlatform(scenario: ConsentScenario): ConsentPlatform {
+  return {
+    ask() {
+      if (scenario === 'none') return NOT_ASKED;
+      if (scenario === 'ask') return askForm();
+      return new Promise((resolve) => setTimeout(resolve, consentSandboxTiming.slowStart)).then(
+        askForm,
+      );
+    },
+    stored: () => undefined,
+    // Where a form asks, the person must be able to change the answer later.
+    offersChoices: async () => scenario !== 'none',
+    reopen: askForm,
+  };
+}

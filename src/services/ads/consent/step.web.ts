@@ -3,5 +3,6 @@ import { consentScenarios, sandboxConsentPlatform } from './sandbox';
 import type { ConsentPlatform } from './types';
 
 // The web: always the sandbox; the page's address picks it (?consent=ask).
-export const makeConsentPlatform = (): ConsentPlatform =>
-  sandboxConsentPlatform(scenarioFromAddress('consent', consentScenarios));
+export function makeConsentPlatform(): ConsentPlatform {
+  return sandboxConsentPlatform(scenarioFromAddress('consent', consentScenarios));
+}

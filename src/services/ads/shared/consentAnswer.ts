@@ -13,5 +13,6 @@ export type ConsentAnswer =
 export const NOT_ASKED: ConsentAnswer = { kind: 'notAsked' };
 
 /** Whether a form may have been on screen before the answer came (the splash then waits its 4 s). */
-export const formWasShown = (answer: ConsentAnswer): boolean =>
-  answer.kind === 'platform' || answer.kind === 'form';
+export function formWasShown(answer: ConsentAnswer): boolean {
+  return answer.kind === 'platform' || answer.kind === 'form';
+}

@@ -2,32 +2,35 @@ import type { ConsentAnswer } from '../shared/consentAnswer';
 
 // The video-ad network as the splash screen uses it.
 
-export enum StartUpError {
-  internalError = 'internalError',
-  invalidArgument = 'invalidArgument',
-  adBlockerDetected = 'adBlockerDetected',
-  other = 'other',
-}
+export const StartUpError = {
+  internalError: 'internalError',
+  invalidArgument: 'invalidArgument',
+  adBlockerDetected: 'adBlockerDetected',
+  other: 'other',
+} as const;
+export type StartUpError = (typeof StartUpError)[keyof typeof StartUpError];
 
-export enum LoadError {
-  startUpFailed = 'startUpFailed',
-  internal = 'internal',
-  invalidArgument = 'invalidArgument',
-  noFill = 'noFill',
-  timeout = 'timeout',
-  other = 'other',
-}
+export const LoadError = {
+  startUpFailed: 'startUpFailed',
+  internal: 'internal',
+  invalidArgument: 'invalidArgument',
+  noFill: 'noFill',
+  timeout: 'timeout',
+  other: 'other',
+} as const;
+export type LoadError = (typeof LoadError)[keyof typeof LoadError];
 
-export enum ShowError {
-  notStartedUp = 'notStartedUp',
-  notReady = 'notReady',
-  videoPlayerError = 'videoPlayerError',
-  invalidArgument = 'invalidArgument',
-  noConnection = 'noConnection',
-  alreadyShowing = 'alreadyShowing',
-  internalError = 'internalError',
-  other = 'other',
-}
+export const ShowError = {
+  notStartedUp: 'notStartedUp',
+  notReady: 'notReady',
+  videoPlayerError: 'videoPlayerError',
+  invalidArgument: 'invalidArgument',
+  noConnection: 'noConnection',
+  alreadyShowing: 'alreadyShowing',
+  internalError: 'internalError',
+  other: 'other',
+} as const;
+export type ShowError = (typeof ShowError)[keyof typeof ShowError];
 
 export type StartUpHandlers = {
   onComplete?: () => void;
