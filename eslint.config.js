@@ -73,6 +73,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // A set of names is a plain object and a type of the same name (`LoadError.noFill`, and
+    // `LoadError` the type of its values); TypeScript itself fails on a real redeclaration.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     ignores: [appLovinAdapter],
     rules: {
       'no-restricted-imports': [
