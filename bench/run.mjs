@@ -1,8 +1,9 @@
 // npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR] [--maps-dist DIR]
-//                  [--no-road] [--no-android] [--no-profile] [--animations-only] [--no-write]
-//                  [--note TEXT] [--port N]
+//                  [--no-road] [--no-android] [--no-profile] [--animations-only] [--taps-only]
+//                  [--no-write] [--note TEXT] [--port N]
 // (--maps-dist: a web export with source maps to profile, instead of one built here;
-// --animations-only: the animations and their references alone, without start-up, taps or profiles)
+// --animations-only: the animations and their references alone, without start-up, taps or profiles;
+// --taps-only: the taps, their static pages and the profiles, without start-up or animations)
 //
 // Measures the app against the blank Expo app, side by side in headless Chromium, interleaved,
 // and writes bench/results.md. Nothing here is asserted by a test: it measures. The steps:
@@ -55,7 +56,7 @@ const browser = await launch();
 const pages = pageRunner(browser);
 
 // 3. The app's own document along the road, recorded once as the animations' copies.
-const copies = opts.road ? await recordCopies(pages, urls.app) : undefined;
+const copies = opts.road && !opts.tapsOnly ? await recordCopies(pages, urls.app) : undefined;
 if (copies) {
   temp.push(copies.dir);
   urls.copies = await start(copies.dir, opts.port + 3);

@@ -3,8 +3,10 @@ import { parseArgs } from 'node:util';
 
 export const usage = `npm run bench [-- --runs 7] [--starts 3] [--app-dist DIR --base-dist DIR]
                  [--maps-dist DIR] [--no-road] [--no-android] [--no-profile] [--animations-only]
-                 [--no-write] [--note TEXT] [--port N]
-  --animations-only: only the animations and their references (no start-up, taps or profiles)`;
+                 [--taps-only] [--no-write] [--note TEXT] [--port N]
+  --animations-only: only the animations and their references (no start-up, taps or profiles)
+  --taps-only: only the taps, their static pages, the plain click and the profiles (no start-up or
+               animations)`;
 
 export function readOptions(argv = process.argv.slice(2)) {
   const { values } = parseArgs({
@@ -21,6 +23,7 @@ export function readOptions(argv = process.argv.slice(2)) {
       'no-android': { type: 'boolean', default: false },
       'no-profile': { type: 'boolean', default: false },
       'animations-only': { type: 'boolean', default: false },
+      'taps-only': { type: 'boolean', default: false },
       note: { type: 'string' },
     },
   });
@@ -36,6 +39,7 @@ export function readOptions(argv = process.argv.slice(2)) {
     android: !values['no-android'],
     profile: !values['no-profile'] && !values['no-road'] && !values['animations-only'],
     animationsOnly: values['animations-only'],
+    tapsOnly: values['taps-only'],
     note: values.note,
   };
 }

@@ -19,7 +19,7 @@ export async function interleavedRuns(pages, { urls, copies, taps, opts }) {
     const order = i % 2 === 0 ? ['base', 'app'] : ['app', 'base'];
     // Start-up is cheap and noisy: several cold starts of each, in turn.
     const starts = { app: [], base: [] };
-    for (let k = 0; k < (opts.animationsOnly ? 0 : opts.startsPerRun); k++) {
+    for (let k = 0; k < (opts.animationsOnly || opts.tapsOnly ? 0 : opts.startsPerRun); k++) {
       for (const kind of k % 2 === 0 ? order : [...order].reverse()) {
         starts[kind].push(await startup(pages, kind, urls));
       }
@@ -45,11 +45,17 @@ export async function interleavedRuns(pages, { urls, copies, taps, opts }) {
 
 async function measureSide(pages, kind, { urls, copies, taps, first, state, opts }) {
   if (kind === 'base') {
+    if (opts.tapsOnly) return { plainClick: await plainClick(pages, urls.reference) };
     const idle = await blankIdle(pages, urls.base);
     if (opts.animationsOnly) return idle;
     return { ...idle, plainClick: await plainClick(pages, urls.reference) };
   }
   const side = {};
+  if (opts.tapsOnly) {
+    Object.assign(side, await tapsOf(pages, urls.app));
+    if (taps) side.staticTaps = await measureTapCopies(pages, taps, urls.taps);
+    return side;
+  }
   const references = async () => {
     if (!copies) return;
     side.copies = await measureCopies(pages, copies, urls.copies, state.opens);
@@ -60,10 +66,12 @@ async function measureSide(pages, kind, { urls, copies, taps, first, state, opts
   state.opens = { ...state.opens, ...side.opens };
   if (!first) await references();
   if (opts.animationsOnly) return side;
-  const interactions = await appInteractions(pages, urls.app);
-  side.taps = interactions?.taps;
-  side.drawn = interactions?.drawn;
-  side.results = interactions?.results;
+  Object.assign(side, await tapsOf(pages, urls.app));
   if (taps) side.staticTaps = await measureTapCopies(pages, taps, urls.taps);
   return side;
+}
+
+async function tapsOf(pages, url) {
+  const interactions = await appInteractions(pages, url);
+  return { taps: interactions?.taps, drawn: interactions?.drawn, results: interactions?.results };
 }
