@@ -11,6 +11,7 @@ import {
 import { Platform } from 'react-native';
 
 import { subscribeSystemBack } from '../services/platform/systemBack';
+import { afterThisFrame } from '../ui/afterFrame';
 import { FillView } from '../ui/FillView';
 import { duringInput } from '../ui/duringInput';
 import { FrameContext, PageContext, RootFrameContext } from './context';
@@ -39,20 +40,40 @@ function useEntries(stack: PageStack): Drawn {
     let known = new Set(stack.getEntries().map((e) => e.key));
     let built = new Set(stack.getPrepared().map((p) => p.entry.key));
     let last = drawnOf(stack);
+    let waiting = false;
+    let callOff = () => {};
+    // Building ahead is never urgent: it starts once the frame being drawn (a page that a tap
+    // showed, the screen that a timer put up) is on screen, and waits behind whatever comes next.
+    const buildAhead = () => {
+      waiting = false;
+      startTransition(() =>
+        setDrawn((d) =>
+          d.prepared === stack.getPrepared() ? d : { ...d, prepared: stack.getPrepared() },
+        ),
+      );
+    };
     const sync = () => {
       const next = drawnOf(stack);
       // What was built ahead is only shown: that goes in the tap's own frame.
       const grows = next.entries.some((e) => !known.has(e.key) && !built.has(e.key));
       known = new Set(next.entries.map((e) => e.key));
       built = new Set(next.prepared.map((p) => p.entry.key));
-      // Building ahead is never urgent: it waits behind whatever the frame has to show.
       const aheadOnly = next.entries === last.entries;
       last = next;
-      if ((grows && duringInput()) || aheadOnly) startTransition(() => setDrawn(next));
+      if (aheadOnly) {
+        if (!waiting) {
+          waiting = true;
+          callOff = afterThisFrame(buildAhead);
+        }
+      } else if (grows && duringInput()) startTransition(() => setDrawn(next));
       else setDrawn(next);
     };
     sync();
-    return stack.subscribe(sync);
+    const unsubscribe = stack.subscribe(sync);
+    return () => {
+      unsubscribe();
+      callOff();
+    };
   }, [stack]);
   return drawn;
 }
