@@ -4,6 +4,7 @@ import { View, type ViewInstance } from 'react-native';
 import type { PagerProps } from './types';
 import type { PagerController, Strip } from './Controller.web';
 import { pagerStyles as styles, usePagerFrame } from './frame';
+import { useWidthOf } from './widthOf.web';
 
 /**
  * A horizontal pager of full-width pages, swiped by touch or mouse and moved by its controller.
@@ -13,7 +14,11 @@ import { pagerStyles as styles, usePagerFrame } from './frame';
  */
 export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   const { controller, pageCount, testID } = props;
-  const { width, pages, viewportProps } = usePagerFrame(props);
+  const { width, pages, widthSeen, viewportProps } = usePagerFrame(props);
+  // Its own width, rather than react-native-web's onLayout, which would measure it inside the
+  // frame that first shows it.
+  const { onLayout: _, ...handlers } = viewportProps;
+  const viewportRef = useWidthOf(widthSeen);
   // react-native-web's views are their DOM elements.
   const attach = useCallback(
     (view: ViewInstance | null) => controller.attach(view as unknown as Strip | null),
@@ -21,7 +26,7 @@ export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   );
 
   return (
-    <View testID={testID} style={styles.viewport} {...viewportProps}>
+    <View ref={viewportRef} testID={testID} style={styles.viewport} {...handlers}>
       <View
         ref={attach}
         testID={testID && `${testID}-strip`}

@@ -1,6 +1,7 @@
 import {
   memo,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -76,17 +77,17 @@ export function usePagerFrame({
     });
   }, [controller]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
+  const widthSeen = useCallback((next: number) => {
     if (next > 0) setWidth(next);
-  };
+  }, []);
+  const onLayout = (e: LayoutChangeEvent) => widthSeen(e.nativeEvent.layout.width);
 
   const pages: ReactNode[] = [];
   for (let i = range.from; i <= Math.min(range.to, pageCount - 1); i++) {
     pages.push(<Page key={i} index={i} width={width} renderPage={renderPage} />);
   }
 
-  return { width, pages, viewportProps: { onLayout, ...responder } };
+  return { width, pages, widthSeen, viewportProps: { onLayout, ...responder } };
 }
 
 export const pagerStyles = StyleSheet.create({
