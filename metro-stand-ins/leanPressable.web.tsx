@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 // Stands in for react-native-web's Pressable on the web (see metro.config.js). The app's presses
-// take no long press, no press-out delay, no hover and no press moves, which leaves
+// take no long press, no press-out delay, no hover, no focus handlers and no press moves, which leaves
 // react-native-web's press responder as it acts for them: the press shows `delayPressIn` (50 ms)
 // after a pointer goes down (at once for a key, or at the release when that comes first), the
 // click presses, Enter or Space on a button presses at the key's release, and a scroll or another
@@ -23,6 +23,8 @@ const unsupported = [
   'onPressMove',
   'onHoverIn',
   'onHoverOut',
+  'onFocus',
+  'onBlur',
   'cancelable',
   'testOnly_pressed',
 ] as const;
@@ -46,8 +48,6 @@ function Pressable({
   children,
   delayPressIn = PRESS_DELAY_MS,
   disabled,
-  onBlur,
-  onFocus,
   onKeyDown,
   onPress,
   onPressIn,
@@ -167,13 +167,8 @@ function Pressable({
       onKeyDown?.(e as never);
     },
   };
-  // Focus and blur of the pressable itself, not of something inside it. No focus state is kept:
-  // nothing draws it, and keeping it would draw the button again inside every tap that moves
-  // focus onto it.
-  const focusHandlers = {
-    onFocus: onFocus && ((e: Press) => e.target === e.currentTarget && onFocus(e as never)),
-    onBlur: onBlur && ((e: Press) => e.target === e.currentTarget && onBlur(e as never)),
-  };
+  // No focus state is kept: nothing draws it, and keeping it would draw the button again inside
+  // every tap that moves focus onto it.
   const interaction = { pressed, hovered: false } as PressableStateCallbackType;
   if (checks) {
     Object.defineProperty(interaction, 'focused', {
@@ -186,7 +181,6 @@ function Pressable({
     <View
       {...(rest as object)}
       {...(handlers as object)}
-      {...(focusHandlers as object)}
       aria-disabled={disabled}
       style={[
         disabled ? styles.disabled : styles.active,

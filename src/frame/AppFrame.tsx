@@ -11,7 +11,7 @@ import {
 import { Platform } from 'react-native';
 
 import { subscribeSystemBack } from '../services/platform/systemBack';
-import { afterThisFrame } from '../ui/afterFrame';
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { FillView } from '../ui/FillView';
 import { duringInput } from '../ui/duringInput';
 import { FrameContext, PageContext, RootFrameContext } from './context';
@@ -63,7 +63,7 @@ function useEntries(stack: PageStack): Drawn {
       if (aheadOnly) {
         if (!waiting) {
           waiting = true;
-          callOff = afterThisFrame(buildAhead);
+          callOff = afterNextFrame(buildAhead);
         }
       } else if (grows && duringInput()) startTransition(() => setDrawn(next));
       else setDrawn(next);

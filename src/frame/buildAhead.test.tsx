@@ -6,8 +6,8 @@ import { usePageOps, usePreparedPage } from './context';
 
 // The frames as the browser draws them, one at a time, by hand.
 const frameQueue: (() => void)[] = [];
-jest.mock('../ui/afterFrame', () => ({
-  afterThisFrame: (fn: () => void) => {
+jest.mock('../lib/afterNextFrame', () => ({
+  afterNextFrame: (fn: () => void) => {
     frameQueue.push(fn);
     return () => frameQueue.splice(frameQueue.indexOf(fn) >>> 0, 1);
   },

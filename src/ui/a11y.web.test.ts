@@ -1,5 +1,8 @@
 import { whenFocusMayMove } from './a11y.web';
 
+// Jest resolves as Android does; the web's own frame wait is the one under test here.
+jest.mock('../lib/afterNextFrame', () => jest.requireActual('../lib/afterNextFrame.web'));
+
 // A frame's rendering as the browser runs it: the observers report, then the queued message.
 let observers: (() => void)[] = [];
 class FakeResizeObserver {

@@ -1,5 +1,8 @@
 import { openStorePage } from './storePage.web';
 
+// Jest resolves as Android does; the web's own frame wait is the one under test here.
+jest.mock('../../lib/afterNextFrame', () => jest.requireActual('../../lib/afterNextFrame.web'));
+
 // The frame's rendering as the browser runs it: the observers' callbacks, then the tasks queued.
 type Observed = () => void;
 let observers: Observed[] = [];

@@ -1,17 +1,19 @@
+import { namesOf } from '@/lib/namesOf';
+
 // The interstitial ad component as the app uses it.
 
-export const AdEvent = {
-  loaded: 'loaded',
-  loadFailed: 'loadFailed',
-  displayed: 'displayed',
-  hidden: 'hidden',
-  clicked: 'clicked',
-  displayFailed: 'displayFailed',
-  rewardedVideoStarted: 'rewardedVideoStarted',
-  rewardedVideoCompleted: 'rewardedVideoCompleted',
-  userRewarded: 'userRewarded',
-} as const;
-export type AdEvent = (typeof AdEvent)[keyof typeof AdEvent];
+export const AdEvent = namesOf([
+  'loaded',
+  'loadFailed',
+  'displayed',
+  'hidden',
+  'clicked',
+  'displayFailed',
+  'rewardedVideoStarted',
+  'rewardedVideoCompleted',
+  'userRewarded',
+]);
+export type AdEvent = keyof typeof AdEvent;
 
 /** Gets every event after a show; `undefined` is an event the service could not name. */
 export type AdEventReceiver = (event: AdEvent | undefined) => void;

@@ -14,7 +14,7 @@ import {
   type VideoNetworkEvent,
 } from './types';
 
-function kindOf<K extends string>(all: Record<string, K>, code: string, other: K): K {
+function kindOf<K extends string>(all: Readonly<Record<K, K>>, code: string, other: NoInfer<K>): K {
   return (Object.values(all) as string[]).includes(code) ? (code as K) : other;
 }
 

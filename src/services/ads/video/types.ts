@@ -1,36 +1,37 @@
+import { namesOf } from '@/lib/namesOf';
 import type { ConsentAnswer } from '../shared/consentAnswer';
 
 // The video-ad network as the splash screen uses it.
 
-export const StartUpError = {
-  internalError: 'internalError',
-  invalidArgument: 'invalidArgument',
-  adBlockerDetected: 'adBlockerDetected',
-  other: 'other',
-} as const;
-export type StartUpError = (typeof StartUpError)[keyof typeof StartUpError];
+export const StartUpError = namesOf([
+  'internalError',
+  'invalidArgument',
+  'adBlockerDetected',
+  'other',
+]);
+export type StartUpError = keyof typeof StartUpError;
 
-export const LoadError = {
-  startUpFailed: 'startUpFailed',
-  internal: 'internal',
-  invalidArgument: 'invalidArgument',
-  noFill: 'noFill',
-  timeout: 'timeout',
-  other: 'other',
-} as const;
-export type LoadError = (typeof LoadError)[keyof typeof LoadError];
+export const LoadError = namesOf([
+  'startUpFailed',
+  'internal',
+  'invalidArgument',
+  'noFill',
+  'timeout',
+  'other',
+]);
+export type LoadError = keyof typeof LoadError;
 
-export const ShowError = {
-  notStartedUp: 'notStartedUp',
-  notReady: 'notReady',
-  videoPlayerError: 'videoPlayerError',
-  invalidArgument: 'invalidArgument',
-  noConnection: 'noConnection',
-  alreadyShowing: 'alreadyShowing',
-  internalError: 'internalError',
-  other: 'other',
-} as const;
-export type ShowError = (typeof ShowError)[keyof typeof ShowError];
+export const ShowError = namesOf([
+  'notStartedUp',
+  'notReady',
+  'videoPlayerError',
+  'invalidArgument',
+  'noConnection',
+  'alreadyShowing',
+  'internalError',
+  'other',
+]);
+export type ShowError = keyof typeof ShowError;
 
 export type StartUpHandlers = {
   onComplete?: () => void;
