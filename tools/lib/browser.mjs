@@ -187,8 +187,20 @@ async function opened(page, cdp) {
 }
 
 /**
- * Main-thread time without tracing: the renderer's main-thread task time per wall-clock second
- * (DevTools' Performance.getMetrics), and the long animation frames that overlap the window.
+ * The page's own main-thread task time per wall-clock second between two Performance.getMetrics
+ * readings. The DevTools commands that run inside those tasks (the measure's own evaluations and
+ * readings) are left out: they cost the same in every page, now and then several times their usual
+ * tenth of a ms, and near idle they would be half of what a window shows.
+ */
+export function pageTaskPerSecond(before, after) {
+  const task = after.TaskDuration - before.TaskDuration;
+  const devtools = (after.DevToolsCommandDuration ?? 0) - (before.DevToolsCommandDuration ?? 0);
+  return (task - devtools) / (after.Timestamp - before.Timestamp);
+}
+
+/**
+ * Main-thread time without tracing: the page's main-thread task time per wall-clock second
+ * (pageTaskPerSecond), and the long animation frames that overlap the window.
  */
 export function mainThread(page, cdp) {
   const arm = async () => {
@@ -203,7 +215,7 @@ export function mainThread(page, cdp) {
         }));
         const wall = after.Timestamp - start.before.Timestamp;
         return {
-          taskPerSecond: (after.TaskDuration - start.before.TaskDuration) / wall,
+          taskPerSecond: pageTaskPerSecond(start.before, after),
           longFrames: loafs.filter((l) => l.start + l.duration > start.t0 && l.start < t1),
           wallMs: wall * 1000,
         };
