@@ -101,6 +101,19 @@ export const quiet = (page) =>
     window.__bench.splashPoll = false;
   });
 
+// The app's first measured window comes at least 5 s after its page loaded (the splash's 4 s, then
+// the get-started screen). A page measured sooner after its load runs the same tasks slower: the
+// glow's one-element page, the same compositor frames as the app's, costs about 0.15 ms/s more
+// half a second after its load than 6 s after it.
+export const settleAfterLoad = 5000;
+
+/** A reference page (a copy, the one-element page) loaded, quiet and settled as the app's is. */
+export async function loadSettled(page, url) {
+  await page.goto(url);
+  await quiet(page);
+  await page.waitForTimeout(settleAfterLoad);
+}
+
 /** Main-thread time of an input's own work, in ms. */
 export const taskMs = (w) => w && w.taskPerSecond * w.wallMs;
 

@@ -5,6 +5,7 @@ import {
   drivePager,
   driveReference,
   driveRoad,
+  loadSettled,
   quiet,
   referenceRuns,
   roadAvailable,
@@ -22,14 +23,12 @@ export async function oneAnimation({ withPage }, copies, url, opens = {}) {
     const file = copies.one[run.key];
     if (!file) continue;
     out[run.key] = await withPage(`one-element page, as ${run.like}`, async (s) => {
-      const load = async () => {
-        await s.page.goto(`${url}/${file}`);
-        await quiet(s.page);
-        await s.page.waitForTimeout(500);
-      };
-      await load();
+      await loadSettled(s.page, `${url}/${file}`);
       const main = await driveReference(s.page, mainThread(s.page, s.cdp), run, opens[run.key]);
-      await load();
+      // Frames are held against their own target, not against the app's: no need to settle.
+      await s.page.goto(`${url}/${file}`);
+      await quiet(s.page);
+      await s.page.waitForTimeout(500);
       return { main, frames: await driveReference(s.page, frames(s.page, s.cdp), run) };
     });
   }

@@ -14,9 +14,9 @@ import {
   click,
   dragWindow,
   entranceWindow,
+  loadSettled,
   merge,
   pressWindow,
-  quiet,
   roadAvailable,
   roundTrip,
   slideWindow,
@@ -135,9 +135,7 @@ export async function measureCopies({ withPage }, copies, url, opens = {}) {
       // The slides and drags have a copy per window; the press, one copy for its two windows.
       const own = files.length > 1 ? [opens[key]?.[i]] : (opens[key] ?? []);
       const w = await withPage(`copy ${file}`, async (s) => {
-        await s.page.goto(`${url}/${file}`);
-        await quiet(s.page);
-        await s.page.waitForTimeout(1000);
+        await loadSettled(s.page, `${url}/${file}`);
         // The animations that ran on when the copy was taken, in step with the window's input.
         await evaluate(s.page, (lead) => window.__copy.align(lead), 300);
         await s.page.waitForTimeout(280);
