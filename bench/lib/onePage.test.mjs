@@ -1,6 +1,6 @@
-// The one-element page must do no more than a part of the app's own work: the app's glow and its
-// pager's slide run on the compositor, with no style recalculation or layout on the main thread
-// while they run, so the page running one of them must not either.
+// The one-element page must do no more than a part of the app's own work: traced, the app's glow
+// and its pager's settle run on the compositor, with no style recalculation or layout on the main
+// thread once they have started, so the page running one of them must not either.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
