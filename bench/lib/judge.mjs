@@ -24,11 +24,14 @@ export function relativeNoise(references) {
 
 /**
  * Each run's reference against the app (main-thread ms/s, run by run): 'floor' where it costs no
- * more than the app; 'level' where it costs more, but by no more than twice the noise (`share` of
- * the reference's median); 'invalid' beyond that. Runs missing either figure are left out.
+ * more than the app; 'level' where it costs more, but by no more than twice the noise; 'invalid'
+ * beyond that. The noise is that of the run's difference, reference minus app: both figures vary
+ * with the machine (`share` of each one's median), so it is the two added in quadrature. With the
+ * reference's alone, a reference doing all the app's work would come out invalid in about one run
+ * in thirteen by chance. Runs missing either figure are left out.
  */
 export function judgeRuns(app, reference, share = 0) {
-  const noise = share * (median(reference) ?? 0);
+  const noise = share * Math.hypot(median(reference) ?? 0, median(app) ?? 0);
   const verdicts = app.map((a, i) => {
     const r = reference[i];
     if (!finite(a) || !finite(r)) return undefined;

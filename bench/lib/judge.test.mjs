@@ -22,17 +22,20 @@ test('the noise is a robust spread of each reference over the runs, pooled as a 
 });
 
 test('each run: a floor, level within twice the noise, invalid beyond it', () => {
-  // The reference's median is 1.0 ms/s; a noise of 15 % puts the band at 0.3 ms/s.
+  // Both medians are 1.0 ms/s; a noise of 15 % of each, added in quadrature, is 0.21 ms/s, and
+  // puts the band at 0.42 ms/s.
   const reference = ms(1.0, 1.2, 0.8, 1.1, 0.9);
   const cases = [
     [1.5, 'floor'],
     [1.0, 'floor'],
     [0.8, 'level'],
-    [0.6, 'invalid'],
+    // Beyond the reference's own noise (0.15 ms/s twice), within the difference's.
+    [0.6, 'level'],
+    [0.5, 'invalid'],
     [undefined, undefined],
   ];
   for (const [app, verdict] of cases) {
-    const { verdicts } = judgeRuns(ms(app, 2, 2, 2, 2), reference, 0.15);
+    const { verdicts } = judgeRuns(ms(app, 1, 1, 1, 1), reference, 0.15);
     assert.equal(verdicts[0], verdict, `app ${app} ms/s against 1.0`);
   }
   // Without a noise to go by, any run where the reference costs more is invalid.
