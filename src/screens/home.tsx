@@ -11,6 +11,7 @@ import { colors } from '../theme/colors';
 import { useBarIcons } from '../ui/barIcons';
 import { SeatingPicture } from '../ui/seating';
 import { Onbording } from './onbording';
+import { lightRipple } from '../ui/ripple';
 
 const picture = { width: 242.69, height: 332.22 } as const;
 
@@ -51,7 +52,7 @@ export function GetStarted() {
       <Pressable
         role="button"
         onPress={onGetStarted}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        {...lightRipple}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <Text style={styles.buttonLabel}>{'Get started'.toUpperCase()}</Text>

@@ -15,6 +15,7 @@ import { useBarIcons } from '../../ui/barIcons';
 import { DialogBox } from '../../ui/DialogBox';
 import { Icon } from '../../ui/icon';
 import { RatingDialog, type RatingDialogResponse } from '../../ui/rating';
+import { lightRipple } from '../../ui/ripple';
 
 const rate = require('@assets/images/rate.jpg') as number;
 
@@ -87,7 +88,7 @@ export const congra = function CongraScreen() {
           <Pressable
             role="button"
             onPress={onOkay}
-            android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+            {...lightRipple}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={styles.buttonLabel}>Okay</Text>

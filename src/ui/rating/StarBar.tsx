@@ -28,6 +28,17 @@ const tapped = (i: number, rating: number) => (i === 1 && rating === 1 ? 0 : i);
 
 const activate = [{ name: 'activate' as const }];
 
+// TalkBack's double tap chooses the star as a tap would; the web has no such actions.
+const talkBackActivate = (onActivate: () => void) =>
+  Platform.OS === 'android'
+    ? {
+        accessibilityActions: activate,
+        onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
+          if (e.nativeEvent.actionName === 'activate') onActivate();
+        },
+      }
+    : {};
+
 // react-native-web waits 50 ms before a press-in by default; a star lights as the finger lands.
 const pressInAtOnce = Platform.OS === 'web' ? ({ delayPressIn: 0 } as object) : {};
 
@@ -124,11 +135,7 @@ export function StarBar({ rating, color, size, onRatingUpdate }: Props) {
             accessibilityLabel={starLabel(i)}
             aria-checked={i === rating}
             tabIndex={i === tabStop ? 0 : -1}
-            // TalkBack's double tap chooses the star as a tap would.
-            accessibilityActions={activate}
-            onAccessibilityAction={(e) => {
-              if (e.nativeEvent.actionName === 'activate') onRatingUpdate(tapped(i, rating));
-            }}
+            {...talkBackActivate(() => onRatingUpdate(tapped(i, rating)))}
             onPressIn={(e) => tapDown(i, e)}
             style={{ width: place, height: size, paddingHorizontal: STAR_SPACE }}
             {...pressInAtOnce}
