@@ -12,7 +12,7 @@ import { pagerStyles as styles, usePagerFrame } from './frame';
  */
 export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   const { controller, pageCount, testID } = props;
-  const { width, pages, viewportProps } = usePagerFrame(props);
+  const { width, pages, widthSeen, viewportProps } = usePagerFrame(props);
 
   const translateX = useMemo(
     () => controller.position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }),
@@ -20,7 +20,12 @@ export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   );
 
   return (
-    <View testID={testID} style={styles.viewport} {...viewportProps}>
+    <View
+      testID={testID}
+      style={styles.viewport}
+      onLayout={(e) => widthSeen(e.nativeEvent.layout.width)}
+      {...viewportProps}
+    >
       <Animated.View
         testID={testID && `${testID}-strip`}
         style={[styles.strip, { width: width * pageCount, transform: [{ translateX }] }]}

@@ -17,7 +17,6 @@ export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   const { width, pages, widthSeen, viewportProps } = usePagerFrame(props);
   // Its own width, rather than react-native-web's onLayout, which would measure it inside the
   // frame that first shows it.
-  const { onLayout: _, ...handlers } = viewportProps;
   const viewportRef = useWidthOf(widthSeen);
   // react-native-web's views are their DOM elements.
   const attach = useCallback(
@@ -26,7 +25,7 @@ export const Pager = memo(function Pager(props: PagerProps<PagerController>) {
   );
 
   return (
-    <View ref={viewportRef} testID={testID} style={styles.viewport} {...handlers}>
+    <View ref={viewportRef} testID={testID} style={styles.viewport} {...viewportProps}>
       <View
         ref={attach}
         testID={testID && `${testID}-strip`}

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { PagerProps } from './types';
 import type { PagerCore } from './core';
@@ -80,14 +80,13 @@ export function usePagerFrame({
   const widthSeen = useCallback((next: number) => {
     if (next > 0) setWidth(next);
   }, []);
-  const onLayout = (e: LayoutChangeEvent) => widthSeen(e.nativeEvent.layout.width);
 
   const pages: ReactNode[] = [];
   for (let i = range.from; i <= Math.min(range.to, pageCount - 1); i++) {
     pages.push(<Page key={i} index={i} width={width} renderPage={renderPage} />);
   }
 
-  return { width, pages, widthSeen, viewportProps: { onLayout, ...responder } };
+  return { width, pages, widthSeen, viewportProps: responder };
 }
 
 export const pagerStyles = StyleSheet.create({
